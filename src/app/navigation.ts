@@ -1,0 +1,53 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
+
+import { isRouteName, type RouteName } from './routes';
+
+// The key through which code outside any screen reaches the one navigator.
+export const navigationRef =
+  createNavigationContainerRef<Record<string, { arg?: unknown } | undefined>>();
+
+function checked(route: string): RouteName {
+  if (!isRouteName(route)) {
+    throw new Error(`Could not find a generator for route RouteSettings("${route}", null)`);
+  }
+  return route;
+}
+
+function params(arg: unknown) {
+  return arg === undefined ? undefined : { arg };
+}
+
+// Removes every page and opens the route.
+export function clearStackAndOpen(route: string, arg?: unknown): void {
+  const name = checked(route);
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name, params: params(arg) }] }),
+  );
+}
+
+// Removes the top page and opens the route in its place.
+export function replaceWith(route: string, arg?: unknown): void {
+  const name = checked(route);
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.replace(name, params(arg)));
+}
+
+// Opens the route on top of the current page.
+export function push(route: string, arg?: unknown): void {
+  const name = checked(route);
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(name, params(arg)));
+}
+
+export function pop(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}

@@ -1,0 +1,18 @@
+// The app's dark look: gold accents on near-black surfaces, Poppins throughout.
+export const colors = {
+  gold: '#EAB308',
+  brightGold: '#FFD700',
+  surface: '#03070C',
+  black: '#000000',
+  white: '#FFFFFF',
+  textMuted: '#9CA3AF',
+  danger: '#EF4444',
+  success: '#22C55E',
+} as const;
+
+export const fonts = {
+  regular: 'Poppins_400Regular',
+  medium: 'Poppins_500Medium',
+  semiBold: 'Poppins_600SemiBold',
+  bold: 'Poppins_700Bold',
+} as const;

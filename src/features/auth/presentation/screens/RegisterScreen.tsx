@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../../core/widgets/RoutePlaceholder';
+
+export function RegisterScreen() {
+  return <RoutePlaceholder route="/register" />;
+}

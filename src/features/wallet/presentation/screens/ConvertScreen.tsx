@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../../core/widgets/RoutePlaceholder';
+
+export function ConvertScreen() {
+  return <RoutePlaceholder route="/convert" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../../core/widgets/RoutePlaceholder';
+
+export function ReceiveMltScreen() {
+  return <RoutePlaceholder route="/receive" />;
+}
