@@ -1,11 +1,12 @@
 import { useLocalBackend } from './localBackend';
 
 describe('useLocalBackend', () => {
-  const { backend, client, signInAsDemo } = useLocalBackend();
+  const { backend, client, signInAsDemo, sessionStore } = useLocalBackend();
 
   it('signs the process-wide client in as a demo user who reads their own profile', async () => {
     const { user } = await signInAsDemo();
     expect(user.email).toBe(backend().demo[0].email);
+    expect([...sessionStore().values.keys()]).toEqual(['sb-mirelta-local-auth-token']);
     const { data, error } = await client()
       .from('profiles')
       .select('user_name, mlt_balance')
