@@ -1,4 +1,5 @@
 // Native modules that have no JavaScript side under Jest get their published mocks.
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,0 +1,9 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
+import type { Clipboard } from './index';
+
+export const clipboard: Clipboard = {
+  async copy(text) {
+    await ExpoClipboard.setStringAsync(text);
+  },
+};

@@ -1,0 +1,4 @@
+import type { Haptics } from './index';
+
+// Metro picks haptics.native.ts or haptics.web.ts; this declares what both export.
+export declare const haptics: Haptics;

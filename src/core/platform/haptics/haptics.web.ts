@@ -1,0 +1,7 @@
+import type { Haptics } from './index';
+
+// Browsers give no haptic feedback worth the name; taps stay silent.
+export const haptics: Haptics = {
+  async impact() {},
+  async vibrate() {},
+};

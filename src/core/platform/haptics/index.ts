@@ -1,0 +1,9 @@
+// Haptic feedback. Never rejects: a device without a vibrator simply feels nothing.
+export type HapticImpact = 'light' | 'medium' | 'heavy';
+
+export type Haptics = {
+  impact(kind: HapticImpact): Promise<void>;
+  vibrate(): Promise<void>;
+};
+
+export { haptics } from './haptics';

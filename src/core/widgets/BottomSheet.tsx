@@ -1,0 +1,179 @@
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Keyboard,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import {
+  openOverlay,
+  updateOverlay,
+  type OverlayEntry,
+  type OverlayHandle,
+  type OverlayOptions,
+  type OverlayRender,
+} from './overlays';
+
+export type BottomSheetOptions = OverlayOptions;
+
+// Opens a modal bottom sheet and returns at once. `render` gets the sheet's close action.
+// Content that may be taller than the sheet should scroll inside a flexShrink: 1 ScrollView.
+export function showBottomSheet(
+  render: OverlayRender,
+  options: BottomSheetOptions = {},
+): OverlayHandle {
+  return openOverlay('sheet', render, { dismissible: true, ...options });
+}
+
+// The same sheet held open by a parent's state: shown while `visible`, and `onClose` runs when
+// the user dismisses it (tap outside, back button, drag down).
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  ...options
+}: { visible: boolean; onClose: () => void; children: ReactNode } & Omit<
+  BottomSheetOptions,
+  'onClose'
+>) {
+  return useDeclarativeOverlay('sheet', visible, onClose, children, options);
+}
+
+export function useDeclarativeOverlay(
+  kind: 'sheet' | 'dialog',
+  visible: boolean,
+  onClose: () => void,
+  children: ReactNode,
+  options: Omit<OverlayOptions, 'onClose'>,
+): null {
+  const handle = useRef<OverlayHandle | null>(null);
+  const closing = useRef(false);
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
+  const { dismissible = true, maxHeightFraction, transparent } = options;
+
+  useEffect(() => {
+    if (!visible) return;
+    closing.current = false;
+    const h = openOverlay(kind, () => null, {
+      dismissible,
+      maxHeightFraction,
+      transparent,
+      // A dismissal by the user tells the parent; a close caused by the parent does not.
+      onClose: () => {
+        if (!closing.current) onCloseRef.current();
+      },
+    });
+    handle.current = h;
+    return () => {
+      closing.current = true;
+      h.close();
+      handle.current = null;
+    };
+  }, [kind, visible, dismissible, maxHeightFraction, transparent]);
+
+  useEffect(() => {
+    if (visible && handle.current) updateOverlay(handle.current, () => children);
+  });
+
+  return null;
+}
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+// The device's safe-area insets, or none where no provider is mounted (tests).
+export function useSafeInsets() {
+  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return height;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+const DRAG_CLOSE_DISTANCE = 90;
+
+export function SheetFrame({ entry }: { entry: OverlayEntry }) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeInsets();
+  const keyboard = useKeyboardHeight();
+  const dismissible = entry.options.dismissible !== false;
+  const [offset] = useState(() => new Animated.Value(height));
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver }).start();
+  }, [offset]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) =>
+          dismissible && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > DRAG_CLOSE_DISTANCE || g.vy > 1.2) entry.close();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(offset, { toValue: 0, useNativeDriver }).start(),
+      }),
+    [dismissible, entry, offset],
+  );
+
+  const fraction = entry.options.maxHeightFraction ?? 0.9;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="overlay-backdrop"
+        accessible={false}
+        importantForAccessibility="no"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={dismissible ? entry.close : undefined}
+      />
+      <Animated.View
+        style={[
+          styles.sheet,
+          entry.options.transparent ? null : styles.panel,
+          {
+            maxHeight: (height - insets.top) * fraction,
+            marginBottom: keyboard,
+            paddingBottom: entry.options.transparent ? 0 : insets.bottom,
+            transform: [{ translateY: offset }],
+          },
+        ]}
+        {...pan.panHandlers}
+      >
+        {entry.render(entry.close)}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  panel: {
+    backgroundColor: '#0B1119',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    borderTopWidth: 1,
+    borderColor: 'rgba(234,179,8,0.25)',
+  },
+});
