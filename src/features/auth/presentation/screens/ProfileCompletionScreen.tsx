@@ -11,7 +11,7 @@ import { errorText } from '../../../../core/utils/errorText';
 import { useAuthLayout } from '../widgets/authLayout';
 import { AuthPage, AuthTitle, Gap } from '../widgets/AuthPage';
 import { CountryField } from '../widgets/CountryField';
-import { CountryPickerSheet } from '../widgets/CountryPickerSheet';
+import { showCountryPicker } from '../widgets/CountryPickerSheet';
 import { countryByName, countryForRegion, deviceRegionCode } from '../widgets/countrySelection';
 import {
   FormContext,
@@ -64,7 +64,6 @@ export function ProfileCompletionScreen({ args }: { args: Record<string, unknown
   const selected = useRef<CountryOption | null>(_selectedCountry);
   // Whether the user picked a country; the late profile read must not undo that.
   const countryPicked = useRef(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const username = useControllerText(_usernameController);
 
   const setSaving = (value: boolean) => {
@@ -81,6 +80,12 @@ export function ProfileCompletionScreen({ args }: { args: Record<string, unknown
   };
 
   const _showError = (message: string) => showMessage(message, 'plain');
+
+  const _showCountryPicker = () =>
+    showCountryPicker((country) => {
+      countryPicked.current = true;
+      setSelectedCountry(country);
+    });
 
   const _checkUsername = async (t: string) => {
     setIsCheckingUsername(true);
@@ -185,117 +190,102 @@ export function ProfileCompletionScreen({ args }: { args: Record<string, unknown
   const gap = <Gap size={14 * s} />;
 
   return (
-    <>
-      <AuthPage layout={layout}>
-        <AuthTitle
-          title="Complete Your Profile"
-          subtitle="Please provide the additional information to continue"
-          scale={s}
-        />
-        <FormContext.Provider value={_formKey}>
-          <MireltaTextField
-            hint="Full Name"
-            icon="person"
-            scale={s}
-            controller={_nameController}
-            focusNode={_nameFocus}
-            textInputAction="next"
-            onFieldSubmitted={() => _usernameFocus.focus()}
-          />
-          {gap}
-          <MireltaTextField
-            hint="Username"
-            icon="at"
-            scale={s}
-            controller={_usernameController}
-            focusNode={_usernameFocus}
-            textInputAction="next"
-            onFieldSubmitted={() => _newPasswordFocus.focus()}
-          />
-          {username !== '' ? (
-            <Text
-              style={[
-                styles.status,
-                { fontSize: 12 * s, marginLeft: 16 * s, marginTop: 6 * s },
-                { color: _isUsernameAvailable ? GREEN : RED },
-              ]}
-            >
-              {statusText}
-            </Text>
-          ) : null}
-          {gap}
-          <MireltaTextField
-            hint="Email"
-            icon="envelope"
-            scale={s}
-            controller={_emailController}
-            readOnly
-          />
-          {gap}
-          <PhoneNumberField
-            scale={s}
-            controller={_phoneController}
-            dialCode={_selectedCountry?.dialCode}
-          />
-          {gap}
-          <CountryField
-            scale={s}
-            countryName={_selectedCountry?.name}
-            onTap={() => setPickerOpen(true)}
-          />
-          {gap}
-          <MireltaTextField
-            hint="New Password"
-            icon="lock"
-            isPassword
-            scale={s}
-            controller={_newPasswordController}
-            focusNode={_newPasswordFocus}
-            textInputAction="next"
-            onFieldSubmitted={() => _confirmPasswordFocus.focus()}
-          />
-          {gap}
-          <MireltaTextField
-            hint="Confirm Password"
-            icon="lock"
-            isPassword
-            scale={s}
-            controller={_confirmPasswordController}
-            focusNode={_confirmPasswordFocus}
-            textInputAction="next"
-            onFieldSubmitted={() => _referralFocus.focus()}
-            validator={confirmCheck}
-          />
-          {gap}
-          <MireltaTextField
-            hint="Referral Code (Optional)"
-            icon="gift"
-            scale={s}
-            controller={_referralController}
-            focusNode={_referralFocus}
-            textInputAction="done"
-          />
-        </FormContext.Provider>
-        <Gap size={24 * s} />
-        <MireltaButton
-          text="Save & Continue"
-          icon="save"
-          onTap={() => void _handleSave()}
-          scale={s}
-          isLoading={_isSaving}
-        />
-        <Gap size={24 * s} />
-      </AuthPage>
-      <CountryPickerSheet
-        visible={pickerOpen}
-        onClose={() => setPickerOpen(false)}
-        onSelect={(country) => {
-          countryPicked.current = true;
-          setSelectedCountry(country);
-          setPickerOpen(false);
-        }}
+    <AuthPage layout={layout}>
+      <AuthTitle
+        title="Complete Your Profile"
+        subtitle="Please provide the additional information to continue"
+        scale={s}
       />
-    </>
+      <FormContext.Provider value={_formKey}>
+        <MireltaTextField
+          hint="Full Name"
+          icon="person"
+          scale={s}
+          controller={_nameController}
+          focusNode={_nameFocus}
+          textInputAction="next"
+          onFieldSubmitted={() => _usernameFocus.focus()}
+        />
+        {gap}
+        <MireltaTextField
+          hint="Username"
+          icon="at"
+          scale={s}
+          controller={_usernameController}
+          focusNode={_usernameFocus}
+          textInputAction="next"
+          onFieldSubmitted={() => _newPasswordFocus.focus()}
+        />
+        {username !== '' ? (
+          <Text
+            style={[
+              styles.status,
+              { fontSize: 12 * s, marginLeft: 16 * s, marginTop: 6 * s },
+              { color: _isUsernameAvailable ? GREEN : RED },
+            ]}
+          >
+            {statusText}
+          </Text>
+        ) : null}
+        {gap}
+        <MireltaTextField
+          hint="Email"
+          icon="envelope"
+          scale={s}
+          controller={_emailController}
+          readOnly
+        />
+        {gap}
+        <PhoneNumberField
+          scale={s}
+          controller={_phoneController}
+          dialCode={_selectedCountry?.dialCode}
+        />
+        {gap}
+        <CountryField scale={s} countryName={_selectedCountry?.name} onTap={_showCountryPicker} />
+        {gap}
+        <MireltaTextField
+          hint="New Password"
+          icon="lock"
+          isPassword
+          scale={s}
+          controller={_newPasswordController}
+          focusNode={_newPasswordFocus}
+          textInputAction="next"
+          onFieldSubmitted={() => _confirmPasswordFocus.focus()}
+        />
+        {gap}
+        <MireltaTextField
+          hint="Confirm Password"
+          icon="lock"
+          isPassword
+          scale={s}
+          controller={_confirmPasswordController}
+          focusNode={_confirmPasswordFocus}
+          textInputAction="next"
+          onFieldSubmitted={() => _referralFocus.focus()}
+          validator={confirmCheck}
+        />
+        {gap}
+        <MireltaTextField
+          hint="Referral Code (Optional)"
+          icon="gift"
+          scale={s}
+          controller={_referralController}
+          focusNode={_referralFocus}
+          textInputAction="done"
+        />
+      </FormContext.Provider>
+      <Gap size={24 * s} />
+      <MireltaButton
+        text="Save & Continue"
+        icon="save"
+        onTap={() => void _handleSave()}
+        scale={s}
+        isLoading={_isSaving}
+      />
+      <Gap size={24 * s} />
+    </AuthPage>
   );
 }
 

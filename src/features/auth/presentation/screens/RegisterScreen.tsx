@@ -12,7 +12,7 @@ import { useAuthLayout } from '../widgets/authLayout';
 import { AuthPage, AuthTitle, Gap } from '../widgets/AuthPage';
 import { CheckBox } from '../widgets/CheckBox';
 import { CountryField } from '../widgets/CountryField';
-import { CountryPickerSheet } from '../widgets/CountryPickerSheet';
+import { showCountryPicker } from '../widgets/CountryPickerSheet';
 import { countryForRegion, deviceRegionCode } from '../widgets/countrySelection';
 import {
   FormContext,
@@ -61,7 +61,6 @@ export function RegisterScreen() {
   const busy = useRef(false);
   // Chosen from the device's region before the first frame.
   const [_selectedCountry, setSelectedCountry] = useState<CountryOption | null>(_detectLocale);
-  const [pickerOpen, setPickerOpen] = useState(false);
 
   const setLoading = (value: boolean) => {
     busy.current = value;
@@ -140,7 +139,7 @@ export function RegisterScreen() {
     }, GOOGLE_RELEASE_MS);
   };
 
-  const _showCountryPicker = () => setPickerOpen(true);
+  const _showCountryPicker = () => showCountryPicker(setSelectedCountry);
 
   const _buildTermsRow = () => (
     <View style={[styles.terms, { marginVertical: 18 * s }]}>
@@ -166,110 +165,100 @@ export function RegisterScreen() {
   const gap = <Gap size={14 * s} />;
 
   return (
-    <>
-      <AuthPage layout={layout}>
-        <AuthTitle
-          title="Create New Account"
-          subtitle="Join Mirelta Rodov and be part of the ecosystem"
-          scale={s}
-        />
-        <FormContext.Provider value={_formKey}>
-          <MireltaTextField
-            hint="Full Name"
-            icon="person"
-            scale={s}
-            controller={_nameController}
-            focusNode={_nameFocus}
-            textInputAction="next"
-            onFieldSubmitted={() => _usernameFocus.focus()}
-          />
-          {gap}
-          <MireltaTextField
-            hint="Username"
-            icon="at"
-            scale={s}
-            controller={_usernameController}
-            focusNode={_usernameFocus}
-            textInputAction="next"
-            onFieldSubmitted={() => _emailFocus.focus()}
-          />
-          {gap}
-          <MireltaTextField
-            hint="Email Address"
-            icon="envelope"
-            scale={s}
-            controller={_emailController}
-            focusNode={_emailFocus}
-            textInputAction="next"
-            onFieldSubmitted={() => _passwordFocus.focus()}
-          />
-          {gap}
-          <PhoneNumberField
-            scale={s}
-            controller={_phoneController}
-            dialCode={_selectedCountry?.dialCode}
-          />
-          {gap}
-          <CountryField scale={s} countryName={_selectedCountry?.name} onTap={_showCountryPicker} />
-          {gap}
-          <MireltaTextField
-            hint="Password"
-            icon="lock"
-            isPassword
-            scale={s}
-            controller={_passwordController}
-            focusNode={_passwordFocus}
-            textInputAction="next"
-            onFieldSubmitted={() => _confirmPasswordFocus.focus()}
-          />
-          {gap}
-          <MireltaTextField
-            hint="Confirm Password"
-            icon="lock"
-            isPassword
-            scale={s}
-            controller={_confirmPasswordController}
-            focusNode={_confirmPasswordFocus}
-            textInputAction="next"
-            onFieldSubmitted={() => _referralFocus.focus()}
-            validator={confirmCheck}
-          />
-          {gap}
-          <MireltaTextField
-            hint="Referral Code (Optional)"
-            icon="gift"
-            scale={s}
-            controller={_referralController}
-            focusNode={_referralFocus}
-            textInputAction="done"
-          />
-        </FormContext.Provider>
-        {_buildTermsRow()}
-        <MireltaButton
-          text="Register Account"
-          icon="personAdd"
-          onTap={() => void _handleRegister()}
-          scale={s}
-          isLoading={_isLoading}
-        />
-        <Gap size={16 * s} />
-        <MireltaSocialButton scale={s} onTap={() => void _handleGoogleLogin()} />
-        <View style={[styles.center, { marginVertical: 24 * s }]}>
-          <Text style={[styles.muted, { fontSize: 14 * s }]}>Already have an account? </Text>
-          <Pressable accessibilityRole="button" onPress={pop}>
-            <Text style={[styles.link, styles.bold, { fontSize: 14 * s }]}>Login Now</Text>
-          </Pressable>
-        </View>
-      </AuthPage>
-      <CountryPickerSheet
-        visible={pickerOpen}
-        onClose={() => setPickerOpen(false)}
-        onSelect={(country) => {
-          setSelectedCountry(country);
-          setPickerOpen(false);
-        }}
+    <AuthPage layout={layout}>
+      <AuthTitle
+        title="Create New Account"
+        subtitle="Join Mirelta Rodov and be part of the ecosystem"
+        scale={s}
       />
-    </>
+      <FormContext.Provider value={_formKey}>
+        <MireltaTextField
+          hint="Full Name"
+          icon="person"
+          scale={s}
+          controller={_nameController}
+          focusNode={_nameFocus}
+          textInputAction="next"
+          onFieldSubmitted={() => _usernameFocus.focus()}
+        />
+        {gap}
+        <MireltaTextField
+          hint="Username"
+          icon="at"
+          scale={s}
+          controller={_usernameController}
+          focusNode={_usernameFocus}
+          textInputAction="next"
+          onFieldSubmitted={() => _emailFocus.focus()}
+        />
+        {gap}
+        <MireltaTextField
+          hint="Email Address"
+          icon="envelope"
+          scale={s}
+          controller={_emailController}
+          focusNode={_emailFocus}
+          textInputAction="next"
+          onFieldSubmitted={() => _passwordFocus.focus()}
+        />
+        {gap}
+        <PhoneNumberField
+          scale={s}
+          controller={_phoneController}
+          dialCode={_selectedCountry?.dialCode}
+        />
+        {gap}
+        <CountryField scale={s} countryName={_selectedCountry?.name} onTap={_showCountryPicker} />
+        {gap}
+        <MireltaTextField
+          hint="Password"
+          icon="lock"
+          isPassword
+          scale={s}
+          controller={_passwordController}
+          focusNode={_passwordFocus}
+          textInputAction="next"
+          onFieldSubmitted={() => _confirmPasswordFocus.focus()}
+        />
+        {gap}
+        <MireltaTextField
+          hint="Confirm Password"
+          icon="lock"
+          isPassword
+          scale={s}
+          controller={_confirmPasswordController}
+          focusNode={_confirmPasswordFocus}
+          textInputAction="next"
+          onFieldSubmitted={() => _referralFocus.focus()}
+          validator={confirmCheck}
+        />
+        {gap}
+        <MireltaTextField
+          hint="Referral Code (Optional)"
+          icon="gift"
+          scale={s}
+          controller={_referralController}
+          focusNode={_referralFocus}
+          textInputAction="done"
+        />
+      </FormContext.Provider>
+      {_buildTermsRow()}
+      <MireltaButton
+        text="Register Account"
+        icon="personAdd"
+        onTap={() => void _handleRegister()}
+        scale={s}
+        isLoading={_isLoading}
+      />
+      <Gap size={16 * s} />
+      <MireltaSocialButton scale={s} onTap={() => void _handleGoogleLogin()} />
+      <View style={[styles.center, { marginVertical: 24 * s }]}>
+        <Text style={[styles.muted, { fontSize: 14 * s }]}>Already have an account? </Text>
+        <Pressable accessibilityRole="button" onPress={pop}>
+          <Text style={[styles.link, styles.bold, { fontSize: 14 * s }]}>Login Now</Text>
+        </Pressable>
+      </View>
+    </AuthPage>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -12,36 +11,29 @@ import {
 
 import type { CountryOption } from '../../../../core/models/CountryOption';
 import { colors, fonts } from '../../../../core/theme';
+import { showBottomSheet } from '../../../../core/widgets/BottomSheet';
 import { AuthIcon } from './AuthIcon';
 import { filterCountries } from './countrySelection';
 
-type Props = {
-  visible: boolean;
-  onSelect: (country: CountryOption) => void;
-  onClose: () => void;
-};
-
 // "Select Jurisdiction": the country picker shared by the registration and profile forms.
-export function CountryPickerSheet({ visible, onSelect, onClose }: Props) {
-  const { height } = useWindowDimensions();
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <Pressable accessibilityLabel="Close" style={styles.scrim} onPress={onClose} />
-        <View style={[styles.sheet, { height: height * 0.8 }]}>
-          {/* Mounted per opening, so each opening starts with an empty search. */}
-          {visible ? <CountryPickerContent onSelect={onSelect} /> : null}
-        </View>
-      </View>
-    </Modal>
-  );
+// Each opening starts with an empty search; closing it without a pick changes nothing.
+export function showCountryPicker(onSelect: (country: CountryOption) => void): void {
+  showBottomSheet((close) => (
+    <CountryPickerContent
+      onSelect={(country) => {
+        onSelect(country);
+        close();
+      }}
+    />
+  ));
 }
 
 export function CountryPickerContent({ onSelect }: { onSelect: (c: CountryOption) => void }) {
+  const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const matches = filterCountries(query);
   return (
-    <View style={styles.content}>
+    <View style={[styles.content, { height: height * 0.8 }]}>
       <View style={styles.handle} />
       <Text style={styles.title}>Select Jurisdiction</Text>
       <View style={styles.search}>
@@ -82,22 +74,7 @@ export function CountryPickerContent({ onSelect }: { onSelect: (c: CountryOption
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  scrim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-  },
-  sheet: {
-    backgroundColor: '#0B1118',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
-  content: { flex: 1, paddingHorizontal: 20 },
+  content: { paddingHorizontal: 20 },
   handle: {
     alignSelf: 'center',
     width: 40,
