@@ -148,7 +148,7 @@ export function OtpScreen({ email }: { email: string }) {
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: !canResend }}
-          onPress={canResend ? () => void _resend() : undefined}
+          onPress={() => void _resend()}
         >
           <Text
             style={[
