@@ -49,7 +49,7 @@ export function SplashScreen() {
 
   return (
     <View style={styles.page}>
-      <Image source={ARTWORK} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={ARTWORK} resizeMode="cover" style={[styles.art, { width, height }]} />
       <SplashParticles />
       <View style={[styles.bar, { top: (height * 1440) / 1600 }]}>
         <SplashLoadingBar scale={width / 738} />
@@ -60,5 +60,6 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  art: { position: 'absolute', top: 0, left: 0 },
   bar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
