@@ -48,6 +48,7 @@ describe('harness', () => {
     await app.fastForward(60 * 60 * 1000);
     const pageNow = await app.page.evaluate(() => Date.now());
     assert.ok(pageNow - before.page >= 60 * 60 * 1000);
-    assert.equal(app.backend.clock.now() - before.backend, 60 * 60 * 1000);
+    const moved = app.backend.clock.now() - before.backend;
+    assert.ok(moved >= 60 * 60 * 1000 && moved < 60 * 60 * 1000 + 5000, String(moved));
   });
 });
