@@ -1,8 +1,9 @@
 import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 export const PROJECT_ROOT = resolve(__dirname, '../..');
+const EXPO_CLI = join(PROJECT_ROOT, 'node_modules/expo/bin/cli');
 
 export type ExportOptions = {
   /** Output folder (relative to the project root or absolute). */
@@ -23,7 +24,9 @@ export async function exportBuild(options: ExportOptions): Promise<string> {
   await rm(outDir, { recursive: true, force: true });
   const env = { ...process.env, APP_CONFIG: options.appConfig ?? 'config/local.json', CI: '1' };
   await new Promise<void>((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    // This project's own expo CLI, also for a project in another folder (the benchmark's).
+    const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir];
+    const child = spawn(process.execPath, args, {
       cwd: projectRoot,
       env,
       stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
