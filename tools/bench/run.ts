@@ -27,7 +27,12 @@ async function exportBoth(projectRoot: string, out: string, appConfig?: string) 
     appConfig,
     quiet: true,
   });
-  const webDir = await exportBuild({ projectRoot, outDir: join(out, 'web'), appConfig, quiet: true });
+  const webDir = await exportBuild({
+    projectRoot,
+    outDir: join(out, 'web'),
+    appConfig,
+    quiet: true,
+  });
   return { androidDir, webDir };
 }
 
