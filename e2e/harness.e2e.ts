@@ -26,6 +26,25 @@ describe('harness', () => {
     assert.equal(logged?.method, 'GET');
   });
 
+  it('acts out a dropped connection as a failed fetch', async () => {
+    await app.goto('/');
+    // A path of its own, so the app's own start-up calls cannot use the fault up.
+    app.backend.faults.set('GET /rest/v1/harness_probe', { drop: true, times: 1 });
+    const tries = await app.page.evaluate(
+      async ([base, key]) => {
+        const once = () =>
+          fetch(`${base}/rest/v1/harness_probe`, { headers: { apikey: key } }).then(
+            (r) => String(r.status),
+            (e: Error) => e.name,
+          );
+        return [await once(), await once()];
+      },
+      [LOCAL_BACKEND_URL, LOCAL_PUBLISHABLE_KEY],
+    );
+    assert.equal(tries[0], 'TypeError');
+    assert.match(tries[1], /^\d{3}$/);
+  });
+
   it('follows the provider sign-in redirect back to the app', async () => {
     await app.goto('/');
     const back = `${app.baseUrl}/login-callback`;
@@ -34,9 +53,12 @@ describe('harness', () => {
     authorize.searchParams.set('redirect_to', back);
     authorize.searchParams.set('code_challenge', 'x'.repeat(43));
     authorize.searchParams.set('code_challenge_method', 's256');
-    await app.page.goto(authorize.toString());
-    await app.waitForPath('/login-callback');
-    assert.match(new URL(app.page.url()).searchParams.get('code') ?? '', /.+/);
+    // The page the redirect led to (the app may rewrite its address once it runs).
+    const landed = await app.page.goto(authorize.toString());
+    const url = new URL(landed?.url() ?? '');
+    assert.equal(url.origin + url.pathname, back);
+    assert.match(url.searchParams.get('code') ?? '', /.+/);
+    assert.equal(landed?.request().redirectedFrom()?.url(), authorize.toString());
   });
 
   it('moves the browser clock and the stand-in clock together', async () => {

@@ -27,16 +27,14 @@ import {
 } from '../tools/local-backend/index';
 import { PROJECT_ROOT } from '../tools/web/exportWeb';
 import { startStaticServer, type StaticServer } from '../tools/web/server';
-import { launchChromium } from './browser';
+import { launchChromium, LOCALE, newPhoneContext, TIME_ZONE, VIEWPORT } from './browser';
 import { ensureWebBuild, type WebBuildName } from './builds';
 import { routeStandIn } from './standInRoute';
 
 export { LOCAL_BACKEND_URL, type LocalBackend };
 export type { WebBuildName };
 
-export const VIEWPORT = { width: 390, height: 844 };
-export const LOCALE = 'en-US';
-export const TIME_ZONE = 'UTC';
+export { LOCALE, TIME_ZONE, VIEWPORT };
 const DEFAULT_TIMEOUT_MS = 10_000;
 
 // One browser and one server per build for the whole journey file (each file runs in its
@@ -68,6 +66,24 @@ async function closeShared(): Promise<void> {
   if (pendingBrowser) await (await pendingBrowser).close();
 }
 
+/**
+ * Waits until the app has drawn a screen: past the blank page start-up shows while it
+ * decides, the root holds visible text or a picture.
+ */
+export async function waitForFirstScreen(
+  page: Page,
+  timeoutMs = DEFAULT_TIMEOUT_MS,
+): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const root = document.getElementById('root');
+      return !!root && (root.innerText.trim() !== '' || !!root.querySelector('img, svg, canvas'));
+    },
+    undefined,
+    { timeout: timeoutMs },
+  );
+}
+
 export type AppOptions = {
   /** Which exported build to open (see e2e/builds.ts); default the stand-in build. */
   build?: WebBuildName;
@@ -93,6 +109,8 @@ export type App = {
   readonly consoleErrors: string[];
   /** Opens a route by its path ("/login" or "login"); "/" is the app's entry. */
   goto(route?: string): Promise<void>;
+  /** Waits until the app has drawn its first screen (see `waitForFirstScreen`). */
+  waitForFirstScreen(timeoutMs?: number): Promise<void>;
   /** Waits until a visible element shows the text (substring, or a RegExp). */
   waitForText(text: string | RegExp, timeoutMs?: number): Promise<void>;
   /** Waits until no visible element shows the text. */
@@ -114,14 +132,7 @@ export async function openApp(options: AppOptions = {}): Promise<App & { close()
   const server = await serveBuild(options.build ?? 'local');
   const backend = createLocalBackend({ seed: options.seed ?? true });
   await options.setup?.(backend);
-  const context = await (
-    await browser()
-  ).newContext({
-    viewport: VIEWPORT,
-    locale: LOCALE,
-    timezoneId: TIME_ZONE,
-    serviceWorkers: 'block',
-  });
+  const context = await newPhoneContext(await browser(), { serviceWorkers: 'block' });
   context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
   const consoleErrors: string[] = [];
 
@@ -165,6 +176,7 @@ export async function openApp(options: AppOptions = {}): Promise<App & { close()
       const path = route.startsWith('/') ? route : `/${route}`;
       await page.goto(server.url + path);
     },
+    waitForFirstScreen: (timeoutMs) => waitForFirstScreen(page, timeoutMs),
     async waitForText(text, timeoutMs = DEFAULT_TIMEOUT_MS) {
       await textLocator(text).waitFor({ state: 'visible', timeout: timeoutMs });
     },
@@ -236,6 +248,7 @@ export function useApp(options: AppOptions = {}): App {
       return need().consoleErrors;
     },
     goto: (route) => need().goto(route),
+    waitForFirstScreen: (timeoutMs) => need().waitForFirstScreen(timeoutMs),
     waitForText: (text, timeoutMs) => need().waitForText(text, timeoutMs),
     waitForNoText: (text, timeoutMs) => need().waitForNoText(text, timeoutMs),
     waitForPath: (path, timeoutMs) => need().waitForPath(path, timeoutMs),

@@ -9,9 +9,9 @@ import type { Browser, Page } from 'playwright-core';
 import { LOCAL_BACKEND_URL, LOCAL_PUBLISHABLE_KEY } from '../tools/local-backend/index';
 import { startStaticServer, type StaticServer } from '../tools/web/server';
 import { addStandIn, MAILBOX_PATH } from '../tools/web/start';
-import { launchChromium } from './browser';
+import { launchChromium, newPhoneContext } from './browser';
 import { ensureWebBuild } from './builds';
-import { LOCALE, TIME_ZONE, VIEWPORT } from './harness';
+import { waitForFirstScreen } from './harness';
 
 type Answer = { status: number; body: Record<string, unknown> };
 
@@ -66,11 +66,7 @@ describe('npm start: the stand-in inside the browser', () => {
   });
 
   const newPage = async () => {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      locale: LOCALE,
-      timezoneId: TIME_ZONE,
-    });
+    const context = await newPhoneContext(browser);
     // The stand-in's host does not exist: any request that left the page would fail.
     await context.route(`${LOCAL_BACKEND_URL}/**`, (route) => route.abort('addressunreachable'));
     return context.newPage();
@@ -81,7 +77,7 @@ describe('npm start: the stand-in inside the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${server.url}/`);
-    await page.locator('#root *').first().waitFor();
+    await waitForFirstScreen(page);
 
     const email = 'new.user@mirelta.test';
     const signUp = await call(page, '/auth/v1/signup', {
@@ -96,7 +92,7 @@ describe('npm start: the stand-in inside the browser', () => {
     assert.match(code, /^\d{6}$/);
 
     await page.reload();
-    await page.locator('#root *').first().waitFor();
+    await waitForFirstScreen(page);
     const verified = await call(page, '/auth/v1/verify', {
       method: 'POST',
       body: { email, token: code, type: 'signup' },
@@ -105,7 +101,7 @@ describe('npm start: the stand-in inside the browser', () => {
     const token = String(verified.body.access_token);
 
     await page.reload();
-    await page.locator('#root *').first().waitFor();
+    await waitForFirstScreen(page);
     const user = await call(page, '/auth/v1/user', { token });
     assert.equal(user.status, 200, JSON.stringify(user.body));
     assert.equal(user.body.email, email);
@@ -116,8 +112,9 @@ describe('npm start: the stand-in inside the browser', () => {
   it('answers the provider sign-in opened in the same window with a redirect back', async () => {
     const page = await newPage();
     await page.goto(`${server.url}/`);
-    await page.locator('#root *').first().waitFor();
+    await waitForFirstScreen(page);
     const back = `${server.url}/login-callback`;
+    const landed = page.waitForRequest((r) => r.url().startsWith(`${back}?`));
     await page.evaluate(
       ({ base, back }) => {
         const url = new URL(`${base}/auth/v1/authorize`);
@@ -129,8 +126,8 @@ describe('npm start: the stand-in inside the browser', () => {
       },
       { base: LOCAL_BACKEND_URL, back },
     );
-    await page.waitForURL((url) => url.pathname === '/login-callback');
-    assert.match(new URL(page.url()).searchParams.get('code') ?? '', /.+/);
+    const url = new URL((await landed).url());
+    assert.match(url.searchParams.get('code') ?? '', /.+/);
     await page.context().close();
   });
 });

@@ -55,11 +55,10 @@ export async function routeStandIn(
       try {
         response = await handle(await toWhatwgRequest(request));
       } catch (error) {
-        onError(error);
-        response = new Response(JSON.stringify({ message: 'stand-in failed' }), {
-          status: 500,
-          headers: { 'content-type': 'application/json' },
-        });
+        // The stand-in throws to act out a dropped connection; anything else is its fault.
+        if (!(error instanceof TypeError)) onError(error);
+        await route.abort('connectionfailed').catch(() => undefined);
+        return;
       }
       await fulfil(route, response).catch(() => {
         // the page went away (navigation, closed context) before the answer

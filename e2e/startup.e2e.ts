@@ -12,15 +12,14 @@ describe('start-up', () => {
     );
     await app.goto('/');
     assert.equal((await bundle).status(), 200);
-    await app.page.locator('#root *').first().waitFor({ state: 'visible' });
+    await app.waitForFirstScreen();
     assert.equal(await app.page.title(), 'Mirelta Rodov');
-    assert.notEqual((await app.page.locator('#root').innerText()).trim(), '');
     assert.deepEqual(app.consoleErrors, []);
   });
 
   it('loads the app on a route path too', async () => {
     await app.goto('/login');
-    await app.page.locator('#root *').first().waitFor({ state: 'visible' });
+    await app.waitForFirstScreen();
     assert.equal(await app.page.title(), 'Mirelta Rodov');
     assert.deepEqual(app.consoleErrors, []);
   });

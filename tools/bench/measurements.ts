@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import { createLocalBackend, LOCAL_BACKEND_URL } from '../local-backend/index';
 import { startStaticServer } from '../web/server';
+import { newPhoneContext } from '../../e2e/browser';
 import { routeStandIn } from '../../e2e/standInRoute';
 
 /** One build measured: this tree's app, or the minimal app beside it. */
@@ -63,11 +64,7 @@ const READ_TIMES = `new Promise((resolve) => {
 // Opens the build in a fresh context (empty cache) and reads, relative to navigation start,
 // the first contentful paint and the moment the app's root first holds visible text.
 async function loadOnce(target: Target, url: string): Promise<PageTimes> {
-  const context = await target.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    timezoneId: 'UTC',
-  });
+  const context = await newPhoneContext(target.browser);
   try {
     const backend = createLocalBackend();
     await routeStandIn(context, LOCAL_BACKEND_URL, (request) => backend.handle(request));
