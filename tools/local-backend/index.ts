@@ -288,6 +288,11 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   async function handle(request: Request): Promise<Response> {
     const url = new URL(request.url);
     const method = request.method.toUpperCase();
+    // Preflights are answered at once: they are neither logged nor subject to faults.
+    if (method === 'OPTIONS') {
+      const asked = request.headers.get('access-control-request-headers');
+      return jsonResponse(204, undefined, asked ? { 'access-control-allow-headers': asked } : {});
+    }
     let bytes = new Uint8Array(0);
     if (method !== 'GET' && method !== 'HEAD') {
       try {
@@ -328,7 +333,6 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       }
     }
 
-    if (method === 'OPTIONS') return jsonResponse(204, undefined);
     const req: Incoming = { method, url, path, headers, bytes, text: utf8.decode(bytes) };
     try {
       if (!m) throw new HttpError(404, { message: 'no Route matched with those values' });
