@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { push } from '../../../../app/navigation';
 import { haptics as defaultHaptics, type Haptics } from '../../../../core/platform/haptics';
+import { AuthService } from '../../../../core/services/AuthService';
 import { colors, fonts } from '../../../../core/theme';
 import { showBottomSheet, useSafeInsets } from '../../../../core/widgets/BottomSheet';
 import { showMessageDialog } from '../../../../core/widgets/Dialog';
@@ -19,7 +20,7 @@ export type MoreOptionsDeps = {
 
 let deps: MoreOptionsDeps = {
   haptics: defaultHaptics,
-  signOut: async () => {},
+  signOut: () => new AuthService().signOut(),
   openSupportCenter: () => {},
 };
 
