@@ -39,7 +39,10 @@ const RELEASE_MS = 10_000;
 const GOLD = '#FFD700';
 
 export type ClaimScreenDeps = {
-  claimService: Pick<ClaimService, 'getLastClaimTime' | 'getRemainingCooldown' | 'claimDailyReward'>;
+  claimService: Pick<
+    ClaimService,
+    'getLastClaimTime' | 'getRemainingCooldown' | 'claimDailyReward'
+  >;
   walletService: () => Pick<WalletService, 'getBalances'>;
   notificationService: () => Pick<NotificationService, 'getUnreadCount'>;
   configService: Pick<AppConfigService, 'getSetting'>;
@@ -291,11 +294,15 @@ function HeroCard({ scale: s, balance }: { scale: number; balance: number }) {
       <Text style={[styles.heroText, { fontSize: 13 * s, marginTop: 8 * s }]}>
         {'Claim your daily MT reward\nevery day'}
       </Text>
-      <View style={[styles.balancePill, { marginTop: 16 * s, padding: 8 * s, borderRadius: 16 * s }]}>
+      <View
+        style={[styles.balancePill, { marginTop: 16 * s, padding: 8 * s, borderRadius: 16 * s }]}
+      >
         <Image source={homeImage(MT_LOGO)} style={{ width: 28 * s, height: 28 * s }} />
         <View style={{ marginLeft: 8 * s }}>
           <Text style={[styles.muted, { fontSize: 11 * s }]}>Available Balance</Text>
-          <Text style={[styles.balance, { fontSize: 15 * s }]}>{`${formatAmount(balance, 2)} MT`}</Text>
+          <Text
+            style={[styles.balance, { fontSize: 15 * s }]}
+          >{`${formatAmount(balance, 2)} MT`}</Text>
         </View>
       </View>
     </View>
@@ -316,7 +323,12 @@ function ClaimAmountSection({ scale: s }: { scale: number }) {
       </View>
       <Text style={[styles.amount, { fontSize: 28 * s }]}>2.00 MT</Text>
       <Text style={[styles.muted, { fontSize: 13 * s }]}>≈ 2 MLT</Text>
-      <View style={[styles.ratePill, { marginTop: 10 * s, paddingHorizontal: 12 * s, paddingVertical: 4 * s }]}>
+      <View
+        style={[
+          styles.ratePill,
+          { marginTop: 10 * s, paddingHorizontal: 12 * s, paddingVertical: 4 * s },
+        ]}
+      >
         <Text style={[styles.rateText, { fontSize: 12 * s }]}>1 MT = 1 MLT</Text>
       </View>
     </View>
@@ -342,7 +354,10 @@ function WhyClaimSection({ scale: s }: { scale: number }) {
             <View style={[styles.whyIcon, { width: 44 * s, height: 44 * s, borderRadius: 12 * s }]}>
               <HomeIcon name={icon} size={20 * s} color={colors.gold} />
             </View>
-            <Text numberOfLines={1} style={[styles.whyTitle, { fontSize: 11 * s, marginTop: 8 * s }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.whyTitle, { fontSize: 11 * s, marginTop: 8 * s }]}
+            >
               {title}
             </Text>
             <Text numberOfLines={2} style={[styles.whyText, { fontSize: 10 * s }]}>

@@ -7,8 +7,6 @@ import { closeAllOverlays } from '../../../../core/widgets/overlays';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { HomeScreen, type HomeScreenDeps } from './HomeScreen';
 
-const local = useLocalBackend();
-
 function renderHome(deps: Partial<HomeScreenDeps> = {}) {
   const lifecycle = testLifecycle();
   const showInterstitialAd = jest.fn();
@@ -17,9 +15,7 @@ function renderHome(deps: Partial<HomeScreenDeps> = {}) {
   const configService = { refreshConfig: jest.fn(async () => {}) };
   render(
     <>
-      <HomeScreen
-        deps={{ lifecycle, showInterstitialAd, authService, configService, ...deps }}
-      />
+      <HomeScreen deps={{ lifecycle, showInterstitialAd, authService, configService, ...deps }} />
       <OverlayHost />
     </>,
   );
@@ -33,6 +29,8 @@ const visibleTab = () => [0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`hom
 afterEach(() => act(() => closeAllOverlays()));
 
 describe('HomeScreen', () => {
+  const local = useLocalBackend();
+
   it('first shows the spinner, then the profile, wallet id and balances with 4 decimals', async () => {
     await local.signInAsDemo();
     const demo = local.backend().demo[0];

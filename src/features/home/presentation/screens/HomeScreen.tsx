@@ -56,7 +56,10 @@ function defaultDeps(): HomeScreenDeps {
 }
 
 // The signed-in main screen: five tabs kept alive in one stack, with the bottom bar over them.
-export function HomeScreen({ deps: given }: { deps?: Partial<HomeScreenDeps> } = {}) {
+// The route builds it without an argument; tests hand in their own services.
+export type HomeScreenProps = { arg?: unknown; deps?: Partial<HomeScreenDeps> };
+
+export function HomeScreen({ deps: given }: HomeScreenProps = {}) {
   const [deps] = useState<HomeScreenDeps>(() => ({ ...defaultDeps(), ...given }));
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [balances, setBalances] = useState<TokenBalance[]>([]);
@@ -93,6 +96,8 @@ export function HomeScreen({ deps: given }: { deps?: Partial<HomeScreenDeps> } =
 
   useEffect(() => {
     shown.current = true;
+    // The first load starts with the screen; a reload shows the spinner at once by design.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void _loadData();
     const unsubscribe = deps.lifecycle.subscribe((phase) => {
       if (phase !== 'foreground') return;

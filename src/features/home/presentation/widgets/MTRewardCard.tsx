@@ -10,7 +10,10 @@ import { homeImage, MT_LOGO } from './homeImages';
 
 const SKY = '#38BDF8';
 
-export type RewardCardClaimService = Pick<ClaimService, 'getLastClaimTime' | 'getRemainingCooldown'>;
+export type RewardCardClaimService = Pick<
+  ClaimService,
+  'getLastClaimTime' | 'getRemainingCooldown'
+>;
 
 // Whether the daily MT reward can be claimed now, with the countdown to the next claim.
 export function MTRewardCard({
@@ -40,7 +43,10 @@ export function MTRewardCard({
 
   useEffect(() => {
     if (!lastClaim) return;
-    const timer = setInterval(() => setRemaining(claimService.getRemainingCooldown(lastClaim)), 1000);
+    const timer = setInterval(
+      () => setRemaining(claimService.getRemainingCooldown(lastClaim)),
+      1000,
+    );
     return () => clearInterval(timer);
   }, [claimService, lastClaim]);
 

@@ -218,6 +218,11 @@ const styles = StyleSheet.create({
   userName: { color: colors.gold, fontFamily: fonts.medium, marginTop: 2 },
   country: { color: colors.textMuted, fontFamily: fonts.regular },
   sourceSheet: { paddingVertical: 16, paddingHorizontal: 12 },
-  sourceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 12 },
+  sourceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+  },
   sourceText: { color: colors.white, fontFamily: fonts.medium, fontSize: 15, marginLeft: 14 },
 });

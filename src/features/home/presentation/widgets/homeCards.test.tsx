@@ -90,7 +90,8 @@ describe('ProfileCard', () => {
           deps={{
             picker,
             // No session: the upload stops silently after the pick.
-            client: () => ({ auth: { getSession: async () => ({ data: { session: null } }) } }) as never,
+            client: () =>
+              ({ auth: { getSession: async () => ({ data: { session: null } }) } }) as never,
           }}
         />
         <OverlayHost />
@@ -103,14 +104,17 @@ describe('ProfileCard', () => {
   it.each([
     ['Take Photo', 'camera'],
     ['Choose from Gallery', 'gallery'],
-  ] as const)('"%s" closes the source sheet and asks the picker for a JPEG at 80', async (row, source) => {
-    const { picker } = renderUnverified();
-    fireEvent.press(screen.getByLabelText('Change profile picture'));
-    fireEvent.press(screen.getByText(row));
-    expect(screen.queryByText('Take Photo')).toBeNull();
-    await settle();
-    expect(picker.requests).toEqual([{ source, quality: 0.8 }]);
-  });
+  ] as const)(
+    '"%s" closes the source sheet and asks the picker for a JPEG at 80',
+    async (row, source) => {
+      const { picker } = renderUnverified();
+      fireEvent.press(screen.getByLabelText('Change profile picture'));
+      fireEvent.press(screen.getByText(row));
+      expect(screen.queryByText('Take Photo')).toBeNull();
+      await settle();
+      expect(picker.requests).toEqual([{ source, quality: 0.8 }]);
+    },
+  );
 
   it('a cancelled pick or a missing session ends without a message', async () => {
     const picker = fakeImagePicker(null);
@@ -160,7 +164,15 @@ describe('TokenBalanceCard', () => {
   ])('shows %p as %s', (amount, text) => {
     render(
       <TokenBalanceCard
-        balance={new TokenBalance('MLT', 'MLT Balance', amount, 'assets/images/tokens/mlt_logo.png', 0xffffd700)}
+        balance={
+          new TokenBalance(
+            'MLT',
+            'MLT Balance',
+            amount,
+            'assets/images/tokens/mlt_logo.png',
+            0xffffd700,
+          )
+        }
         scale={1}
       />,
     );
