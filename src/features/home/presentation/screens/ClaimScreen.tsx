@@ -50,14 +50,15 @@ export type ClaimScreenDeps = {
   haptics: Haptics;
 };
 
-function defaultDeps(): ClaimScreenDeps {
+// The services the screen uses, made only where the caller supplied none.
+function withDefaults(given: Partial<ClaimScreenDeps> = {}): ClaimScreenDeps {
   return {
-    claimService: ClaimService.instance,
-    walletService: () => new WalletService(),
-    notificationService: () => new NotificationService(),
-    configService: AppConfigService.instance,
-    userId: () => new AuthService().currentUser()?.id ?? null,
-    haptics: defaultHaptics,
+    claimService: given.claimService ?? ClaimService.instance,
+    walletService: given.walletService ?? (() => new WalletService()),
+    notificationService: given.notificationService ?? (() => new NotificationService()),
+    configService: given.configService ?? AppConfigService.instance,
+    userId: given.userId ?? (() => new AuthService().currentUser()?.id ?? null),
+    haptics: given.haptics ?? defaultHaptics,
   };
 }
 
@@ -78,7 +79,7 @@ function decimalText(value: number): string {
 }
 
 export function ClaimScreen({ onBack, standalone, deps: given }: ClaimScreenProps) {
-  const [deps] = useState<ClaimScreenDeps>(() => ({ ...defaultDeps(), ...given }));
+  const [deps] = useState<ClaimScreenDeps>(() => withDefaults(given));
   const [walletService] = useState(() => deps.walletService());
   const [rewardAmount] = useState(
     () => deps.configService.getSetting('number', 'reward_rules', 'daily_mt') ?? 2,
@@ -229,7 +230,7 @@ export function ClaimScreen({ onBack, standalone, deps: given }: ClaimScreenProp
             accessibilityRole="button"
             accessibilityLabel={cooldown ? 'Claimed Today' : 'Claim Token'}
             accessibilityState={{ disabled: cooldown, busy: claiming }}
-            onPress={cooldown ? undefined : () => void _handleClaim()}
+            onPress={() => void _handleClaim()}
             style={[
               { borderRadius: 18 * s },
               cooldown ? styles.buttonCooldown : styles.buttonShadow,

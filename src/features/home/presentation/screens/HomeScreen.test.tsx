@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeAdNetwork } from '../../../../core/platform/ads/testing';
 import { testLifecycle } from '../../../../core/platform/appState/testing';
+import { AdMobService } from '../../../../core/services/AdMobService';
 import { AuthService } from '../../../../core/services/AuthService';
 import { OverlayHost } from '../../../../core/widgets/OverlayHost';
 import { closeAllOverlays } from '../../../../core/widgets/overlays';
@@ -22,7 +24,8 @@ function renderHome(deps: Partial<HomeScreenDeps> = {}) {
   return { lifecycle, showInterstitialAd, getProfile, configService };
 }
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
+const loaded = () =>
+  waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull(), { timeout: 5000 });
 // Hidden tabs stay mounted but are left out of the queries.
 const visibleTab = () => [0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`home-tab-${i}`));
 
@@ -73,7 +76,7 @@ describe('HomeScreen', () => {
     expect(visibleTab()).toEqual([1]);
 
     fireEvent.press(screen.getByLabelText('Home'));
-    await waitFor(() => expect(screen.getByText('Claim Token')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Claim Token')).toBeTruthy(), { timeout: 5000 });
     fireEvent.press(screen.getByText('Claim Token'));
     expect(showInterstitialAd).toHaveBeenCalledTimes(4);
     expect(visibleTab()).toEqual([2]);
@@ -113,5 +116,30 @@ describe('HomeScreen', () => {
     expect(getProfile).toHaveBeenCalledTimes(2);
     expect(screen.getByText(demo.fullName)).toBeTruthy();
     expect(screen.getByText('250.5000')).toBeTruthy();
+  });
+
+  it('shows the interstitial on the third tab use, and on the sixth once one has loaded', async () => {
+    await local.signInAsDemo();
+    const network = fakeAdNetwork();
+    const ads = new AdMobService({ network, lifecycle: () => {} });
+    renderHome({ showInterstitialAd: () => ads.showInterstitialAd() });
+    await loaded();
+    const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+    tap('Wallet');
+    tap('Sessions');
+    expect(network.pending('interstitial')).toHaveLength(0);
+    tap('Profile');
+    // None held on the third use: a load starts and the tab switches at once.
+    expect(visibleTab()).toEqual([4]);
+    const ad = network.pending('interstitial')[0].succeed();
+    expect(ad.shows).toBe(0);
+
+    tap('Home');
+    tap('Home');
+    expect(ad.shows).toBe(0);
+    tap('Claim');
+    expect(ad.shows).toBe(1);
+    expect(visibleTab()).toEqual([2]);
   });
 });

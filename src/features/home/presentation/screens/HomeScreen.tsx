@@ -44,14 +44,16 @@ export type HomeScreenDeps = {
   lifecycle: AppLifecycle;
 };
 
-function defaultDeps(): HomeScreenDeps {
+// The services the screen uses, made only where the caller supplied none.
+function withDefaults(given: Partial<HomeScreenDeps> = {}): HomeScreenDeps {
   return {
-    authService: new AuthService(),
-    walletService: new WalletService(),
-    notificationService: new NotificationService(),
-    configService: AppConfigService.instance,
-    showInterstitialAd: () => AdMobService.instance.showInterstitialAd(),
-    lifecycle: appLifecycle,
+    authService: given.authService ?? new AuthService(),
+    walletService: given.walletService ?? new WalletService(),
+    notificationService: given.notificationService ?? new NotificationService(),
+    configService: given.configService ?? AppConfigService.instance,
+    showInterstitialAd:
+      given.showInterstitialAd ?? (() => AdMobService.instance.showInterstitialAd()),
+    lifecycle: given.lifecycle ?? appLifecycle,
   };
 }
 
@@ -60,7 +62,7 @@ function defaultDeps(): HomeScreenDeps {
 export type HomeScreenProps = { arg?: unknown; deps?: Partial<HomeScreenDeps> };
 
 export function HomeScreen({ deps: given }: HomeScreenProps = {}) {
-  const [deps] = useState<HomeScreenDeps>(() => ({ ...defaultDeps(), ...given }));
+  const [deps] = useState<HomeScreenDeps>(() => withDefaults(given));
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [balances, setBalances] = useState<TokenBalance[]>([]);
   const [isLoading, setIsLoading] = useState(true);

@@ -79,7 +79,9 @@ export function MTRewardCard({
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: cooldown }}
-          onPress={cooldown ? undefined : onClaim}
+          onPress={() => {
+            if (!cooldown) onClaim();
+          }}
           style={[
             { marginTop: 12 * s, borderRadius: 14 * s },
             cooldown ? styles.faded : styles.shadow,
