@@ -121,7 +121,7 @@ describe('HomeScreen', () => {
   it('shows the interstitial on the third tab use, and on the sixth once one has loaded', async () => {
     await local.signInAsDemo();
     const network = fakeAdNetwork();
-    const ads = new AdMobService({ network, lifecycle: () => {} });
+    const ads = new AdMobService({ network, lifecycle: testLifecycle() });
     renderHome({ showInterstitialAd: () => ads.showInterstitialAd() });
     await loaded();
     const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
