@@ -1,29 +1,351 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  AuthPKCEGrantCodeExchangeError,
+  createClient,
+  isAuthApiError,
+  type Session,
+  type SupabaseClient,
+  type User,
+} from '@supabase/supabase-js';
+
+import { appLifecycle, type AppLifecycle } from '../platform/appState';
+import { incomingLinks, type IncomingLinks } from '../platform/linking';
+import { linkParams } from '../platform/linking/callback';
+import type { TextStore } from '../platform/preferences/typed';
+import { sessionTextStore } from '../platform/secureStorage';
+import { log } from '../utils/log';
+import { AuthEventStream } from './authEvents';
+
+export type { AuthEvent, AuthSubscription } from './authEvents';
+export { AuthEventStream } from './authEvents';
 
 export type BackendClientOptions = {
   url: string;
   publishableKey: string;
   // Tests and the local stand-in answer requests through this instead of the network.
   fetch?: typeof fetch;
+  // Where the session and the sign-in verifier are kept (default: the platform's session store).
+  storage?: TextStore;
+  links?: IncomingLinks;
+  lifecycle?: AppLifecycle;
+  // Tests that drive timers by hand turn the background refresh off.
+  autoRefreshToken?: boolean;
 };
 
-let client: SupabaseClient | null = null;
+// The PKCE verifier's key on the device; the client library's own key is mapped onto it.
+export const CODE_VERIFIER_KEY = 'supabase.auth.token-code-verifier';
+const LIBRARY_RECOVERY_SUFFIX = '/recovery';
+const STORED_RECOVERY_SUFFIX = '/passwordRecovery';
 
-// Made once at start-up; every service reaches the backend through it.
+const CALLBACK_KEYS = ['access_token', 'code', 'error', 'error_code', 'error_description'];
+const ERROR_KEYS = ['error', 'error_code', 'error_description'];
+
+// "sb-" + the host's first label + "-auth-token": addresses differing only after the
+// first "." share one stored session.
+export function sessionStorageKey(url: string): string {
+  const host = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^:/?#]*)/i.exec(url.trim())?.[1] ?? '';
+  return `sb-${host.split('.')[0]}-auth-token`;
+}
+
+type Backend = {
+  client: SupabaseClient;
+  // The session after the latest announced event, for synchronous reads.
+  session: Session | null;
+  events: AuthEventStream;
+  storage: TextStore;
+  links: IncomingLinks;
+  sessionKey: string;
+  url: string;
+  handledLinks: Set<string>;
+  dispose(): void;
+};
+
+let current: Backend | null = null;
+// While our sign-out runs, the library's own logout request is answered on the device, so
+// the local sign-out happens first; the backend is asked afterwards.
+let answerLogoutOnDevice = false;
+
+const warnedKeyKinds = new Set<string>();
+
+function warnAboutKey(key: string): void {
+  if (!key.startsWith('sb_')) return;
+  if (key.startsWith('sb_publishable_') || key.startsWith('sb_secret_')) return;
+  const kind = key.split('_').slice(0, 2).join('_');
+  if (warnedKeyKinds.has(kind)) return;
+  warnedKeyKinds.add(kind);
+  log(
+    '',
+    'Unrecognized Supabase API key format. The key will be sent as-is. If this is unexpected, verify your API key.',
+  );
+}
+
+// The library writes JSON texts; the verifier is kept as plain text under our key, with the
+// password-reset marker written "/passwordRecovery".
+function verifierToStored(json: string): string {
+  let value: unknown = json;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    // Not JSON: keep the text as it came.
+  }
+  const text = String(value);
+  return text.endsWith(LIBRARY_RECOVERY_SUFFIX)
+    ? text.slice(0, -LIBRARY_RECOVERY_SUFFIX.length) + STORED_RECOVERY_SUFFIX
+    : text;
+}
+
+function verifierFromStored(text: string | null): string | null {
+  if (!text) return null;
+  const value = text.endsWith(STORED_RECOVERY_SUFFIX)
+    ? text.slice(0, -STORED_RECOVERY_SUFFIX.length) + LIBRARY_RECOVERY_SUFFIX
+    : text;
+  return JSON.stringify(value);
+}
+
+function libraryStorage(store: TextStore, sessionKey: string) {
+  const libraryVerifierKey = `${sessionKey}-code-verifier`;
+  return {
+    async getItem(key: string): Promise<string | null> {
+      try {
+        if (key === libraryVerifierKey)
+          return verifierFromStored(await store.getItem(CODE_VERIFIER_KEY));
+        return await store.getItem(key);
+      } catch (e) {
+        log('[AUTH] ', `session storage read failed: ${String(e)}`);
+        return null;
+      }
+    },
+    async setItem(key: string, value: string): Promise<void> {
+      try {
+        if (key === libraryVerifierKey)
+          await store.setItem(CODE_VERIFIER_KEY, verifierToStored(value));
+        else await store.setItem(key, value);
+      } catch (e) {
+        log('[AUTH] ', `session storage write failed: ${String(e)}`);
+      }
+    },
+    async removeItem(key: string): Promise<void> {
+      try {
+        await store.removeItem(key === libraryVerifierKey ? CODE_VERIFIER_KEY : key);
+      } catch (e) {
+        log('[AUTH] ', `session storage write failed: ${String(e)}`);
+      }
+    },
+  };
+}
+
+function isLogoutRequest(input: RequestInfo | URL, init?: RequestInit): boolean {
+  const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
+  return method === 'POST' && /\/auth\/v1\/logout(\?|$)/.test(address);
+}
+
+function wrapFetch(inner: typeof fetch): typeof fetch {
+  return (input, init) => {
+    if (answerLogoutOnDevice && isLogoutRequest(input, init)) {
+      answerLogoutOnDevice = false;
+      return Promise.resolve(new Response(null, { status: 204 }));
+    }
+    return inner(input, init);
+  };
+}
+
+// The app never opens a realtime channel; where the runtime has no WebSocket (Jest on
+// Node 20) the client still needs a constructor to hold.
+class NoRealtimeSocket {
+  constructor() {
+    throw new Error('Realtime is not used by this app');
+  }
+}
+
+// Makes the process-wide client. Calling it again replaces the previous one (tests do).
 export function initBackendClient(options: BackendClientOptions): SupabaseClient {
-  client = createClient(options.url, options.publishableKey, {
-    global: options.fetch ? { fetch: options.fetch } : undefined,
+  current?.dispose();
+  warnAboutKey(options.publishableKey);
+  const sessionKey = sessionStorageKey(options.url);
+  const storage = options.storage ?? sessionTextStore;
+  const links = options.links ?? incomingLinks;
+  const lifecycle = options.lifecycle ?? appLifecycle;
+  const baseFetch: typeof fetch = options.fetch ?? ((input, init) => fetch(input, init));
+  const client = createClient(options.url, options.publishableKey, {
+    global: { fetch: wrapFetch(baseFetch) },
+    ...(typeof WebSocket === 'undefined'
+      ? { realtime: { transport: NoRealtimeSocket as unknown as typeof WebSocket } }
+      : {}),
     auth: {
       flowType: 'pkce',
-      autoRefreshToken: true,
+      autoRefreshToken: options.autoRefreshToken ?? true,
       persistSession: true,
+      // Incoming links are checked and taken in by handleIncomingLink below.
       detectSessionInUrl: false,
+      storageKey: sessionKey,
+      storage: libraryStorage(storage, sessionKey),
     },
   });
+  const events = new AuthEventStream();
+  const { data } = client.auth.onAuthStateChange((event, session) => {
+    if (current === backend) backend.session = session;
+    events.announce({ event, session });
+  });
+  const stopLinks = links.subscribe((url) => void handleIncomingLink(url));
+  const stopLifecycle = lifecycle.subscribe((phase) => {
+    if (options.autoRefreshToken === false) return;
+    if (phase === 'foreground') void client.auth.startAutoRefresh();
+    else void client.auth.stopAutoRefresh();
+  });
+  const backend: Backend = {
+    client,
+    session: null,
+    events,
+    storage,
+    links,
+    sessionKey,
+    url: options.url.replace(/\/+$/, ''),
+    handledLinks: new Set(),
+    dispose() {
+      data.subscription.unsubscribe();
+      stopLinks();
+      stopLifecycle();
+      void client.auth.stopAutoRefresh();
+    },
+  };
+  current = backend;
   return client;
 }
 
-export function backendClient(): SupabaseClient {
-  if (!client) throw new Error('Supabase client is not initialized');
+function isExpired(session: unknown): boolean {
+  const expiresAt = (session as { expires_at?: unknown } | null)?.expires_at;
+  return typeof expiresAt === 'number' && expiresAt * 1000 <= Date.now() + 30_000;
+}
+
+// Start-up's connection: makes the client, takes in the link the app was opened with, and
+// waits until the stored session is loaded. An expired session is refreshed in the
+// background instead of holding up start-up.
+export async function connectBackendClient(options: BackendClientOptions): Promise<SupabaseClient> {
+  const client = initBackendClient(options);
+  const backend = current!;
+  const initialUrl = await backend.links.initialUrl();
+  if (initialUrl) void handleIncomingLink(initialUrl);
+  let stored: unknown = null;
+  try {
+    const text = await backend.storage.getItem(backend.sessionKey);
+    stored = text ? JSON.parse(text) : null;
+  } catch {
+    stored = null;
+  }
+  const ready = client.auth.initialize();
+  if (!isExpired(stored)) await ready;
   return client;
+}
+
+// The signed-in session and user as the client last announced them; none when signed out.
+export function currentSession(): Session | null {
+  return backend().session;
+}
+
+export function currentUser(): User | null {
+  return backend().session?.user ?? null;
+}
+
+export function backendClient(): SupabaseClient {
+  if (!current) throw new Error('Supabase client is not initialized');
+  return current.client;
+}
+
+function backend(): Backend {
+  if (!current) throw new Error('Supabase client is not initialized');
+  return current;
+}
+
+// The authentication events of the process-wide client.
+export function authEvents(): AuthEventStream {
+  return backend().events;
+}
+
+export function googleRedirectUrl(): string {
+  return backend().links.redirectUrl;
+}
+
+export function openAuthBrowser(url: string): void {
+  void backend()
+    .links.openAuthSession(url)
+    .then((returned) => {
+      if (returned) void handleIncomingLink(returned);
+    })
+    .catch((e) => log('[GOOGLE_OAUTH] ', `browser failed: ${String(e)}`));
+}
+
+// Only our own sign-in return is taken in: errors reach the event stream, a code is
+// exchanged only while a sign-in of ours is waiting for it, and tokens in a link are
+// refused (any page could otherwise sign this device into another account).
+export async function handleIncomingLink(url: string): Promise<void> {
+  const b = backend();
+  if (!b.links.isLoginCallback(url)) return;
+  const params = linkParams(url);
+  if (!CALLBACK_KEYS.some((k) => params.has(k))) return;
+  b.links.callbackHandled();
+  if (b.handledLinks.has(url)) return;
+  b.handledLinks.add(url);
+  if (ERROR_KEYS.some((k) => params.has(k))) {
+    const description =
+      params.get('error_description') || 'Error in URL with unspecified error_description';
+    log('[GOOGLE_OAUTH] ', 'callback carried an error');
+    b.events.announceError(
+      new AuthPKCEGrantCodeExchangeError(description, {
+        error: params.get('error') ?? '',
+        code: params.get('error_code') ?? '',
+      }),
+    );
+    return;
+  }
+  const code = params.get('code');
+  if (code) {
+    if (!(await b.storage.getItem(CODE_VERIFIER_KEY))) {
+      log('[GOOGLE_OAUTH] ', 'callback refused: no sign-in is waiting for a code');
+      return;
+    }
+    const { error } = await b.client.auth.exchangeCodeForSession(code);
+    if (error) {
+      log('[GOOGLE_OAUTH] ', `code exchange failed: ${error.message}`);
+      b.events.announceError(error);
+    }
+    return;
+  }
+  log('[GOOGLE_OAUTH] ', 'callback refused: links carrying tokens are not accepted');
+}
+
+// Sign-out, scope local: forget the session on the device and announce signed-out first,
+// then ask the backend to end it. A 401, 403 or 404 from the backend is ignored; any other
+// failure is thrown after the signed-out event.
+export async function signOutLocalFirst(): Promise<void> {
+  const b = backend();
+  let accessToken: string | null = null;
+  try {
+    const text = await b.storage.getItem(b.sessionKey);
+    const token = text ? (JSON.parse(text) as { access_token?: unknown }).access_token : null;
+    accessToken = typeof token === 'string' ? token : null;
+  } catch {
+    accessToken = null;
+  }
+  answerLogoutOnDevice = true;
+  let localError: unknown = null;
+  try {
+    localError = (await b.client.auth.signOut({ scope: 'local' })).error;
+  } catch (e) {
+    localError = e;
+  } finally {
+    answerLogoutOnDevice = false;
+  }
+  if (localError) {
+    // The library could not load the session (e.g. a refresh failed): forget it anyway.
+    await b.storage.removeItem(b.sessionKey);
+    await b.storage.removeItem(`${b.sessionKey}-user`);
+    await b.storage.removeItem(CODE_VERIFIER_KEY);
+    b.session = null;
+    b.events.announce({ event: 'SIGNED_OUT', session: null });
+  }
+  if (!accessToken) return;
+  const { error } = await b.client.auth.admin.signOut(accessToken, 'local');
+  if (!error) return;
+  if (isAuthApiError(error) && [401, 403, 404].includes(error.status)) return;
+  throw error;
 }

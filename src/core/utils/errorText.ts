@@ -12,8 +12,13 @@ function orNull(value: unknown): string {
   return value === undefined || value === null || value === '' ? 'null' : String(value);
 }
 
+// The query builder gives its errors as plain objects ({ message, code, details, hint })
+// unless asked to throw, when they are PostgrestError instances; both read the same.
 function isPostgrestError(e: unknown): e is PostgrestLike {
-  return e instanceof Error && e.name === 'PostgrestError';
+  if (e instanceof Error) return e.name === 'PostgrestError';
+  if (!e || typeof e !== 'object') return false;
+  const o = e as Record<string, unknown>;
+  return typeof o.message === 'string' && 'code' in o && ('details' in o || 'hint' in o);
 }
 
 // The one place that turns a failure into the text a screen shows.
@@ -23,9 +28,11 @@ export function errorText(e: unknown): string {
     return `${e.name}(message: ${e.message}, statusCode: ${orNull(status)}, code: ${orNull(e.code)})`;
   }
   if (isPostgrestError(e)) {
-    return `${e.name}(message: ${e.message}, code: ${orNull(e.code)}, details: ${orNull(e.details)}, hint: ${orNull(e.hint)})`;
+    return `PostgrestError(message: ${e.message}, code: ${orNull(e.code)}, details: ${orNull(e.details)}, hint: ${orNull(e.hint)})`;
   }
   if (e instanceof Error) return `Exception: ${e.message}`;
   if (typeof e === 'string') return e;
+  const message = (e as { message?: unknown } | null)?.message;
+  if (typeof message === 'string') return `Exception: ${message}`;
   return String(e);
 }

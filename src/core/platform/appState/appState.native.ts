@@ -1,0 +1,13 @@
+import { AppState } from 'react-native';
+
+import type { AppLifecycle } from './index';
+
+export const appLifecycle: AppLifecycle = {
+  subscribe(listener) {
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') listener('foreground');
+      else if (state === 'background') listener('background');
+    });
+    return () => sub.remove();
+  },
+};

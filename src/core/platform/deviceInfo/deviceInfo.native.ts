@@ -1,0 +1,11 @@
+import * as Device from 'expo-device';
+
+import type { DeviceInfoSource } from './index';
+
+export const deviceInfo: DeviceInfoSource = {
+  read: async () => ({
+    manufacturer: Device.manufacturer ?? 'Unknown',
+    model: Device.modelName ?? 'Unknown',
+    systemRelease: Device.osVersion ?? 'Unknown',
+  }),
+};
