@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import Main from './src/main';
+import Main, { main } from './src/main';
 
+// Start-up begins before the first frame; the root shows its outcome once it is known.
+void main();
 registerRootComponent(Main);

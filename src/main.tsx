@@ -1,14 +1,52 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function Main() {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Mirelta Rodov</Text>
-    </View>
-  );
+import { installErrorHooks } from './app/errorHooks';
+import { MireltaVuvadApp } from './app/MireltaVuvadApp';
+import { runStartup, type Initialisation } from './app/startup';
+import { StartupErrorWidget } from './app/StartupErrorWidget';
+import { RuntimeConfig } from './core/config/RuntimeConfig';
+import { systemBars } from './core/platform/systemBars';
+import { AppConfigService } from './core/services/AppConfigService';
+import { connectBackendClient } from './core/services/backendClient';
+
+// Started together once the backend client is ready; each has 5 seconds, and a failure
+// or time-out is only logged.
+export const INITIALISATIONS: readonly Initialisation[] = [
+  { name: 'AppConfig load', run: () => AppConfigService.instance.loadConfig() },
+];
+
+type Outcome = { kind: 'pending' } | { kind: 'app' } | { kind: 'error'; text: string };
+
+let outcome: Promise<Outcome> | null = null;
+
+// Start-up runs once per process, whatever the root component does.
+export function main(): Promise<Outcome> {
+  if (!outcome) {
+    installErrorHooks();
+    outcome = runStartup({
+      settings: RuntimeConfig.settings(),
+      connectBackend: (s) =>
+        connectBackendClient({
+          url: s.SUPABASE_URL.trim(),
+          publishableKey: s.SUPABASE_PUBLISHABLE_KEY.trim(),
+        }),
+      initialisations: INITIALISATIONS,
+      applySystemBars: () => systemBars.applyTransparentEdgeToEdge(),
+    }).then((text): Outcome => (text === null ? { kind: 'app' } : { kind: 'error', text }));
+  }
+  return outcome;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#03070C' },
-  title: { color: '#EAB308', fontSize: 24 },
-});
+// The registered root: a dark page until start-up has decided, then the app or the error page.
+export default function Main() {
+  const [state, setState] = useState<Outcome>({ kind: 'pending' });
+  useEffect(() => {
+    void main().then(setState);
+  }, []);
+  if (state.kind === 'app') return <MireltaVuvadApp />;
+  if (state.kind === 'error') return <StartupErrorWidget text={state.text} />;
+  return <View style={styles.page} />;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#03070C' } });

@@ -1,0 +1,74 @@
+import type { AuthEvent, AuthSubscription } from '../core/services/backendClient';
+import { AuthService } from '../core/services/AuthService';
+import { SessionService } from '../core/services/SessionService';
+import { ProfileStatus, profileStatusText } from '../core/models/ProfileStatus';
+import { log } from '../core/utils/log';
+import { clearStackAndOpen } from './navigation';
+
+const SIGNED_IN_EVENTS = new Set(['SIGNED_IN', 'INITIAL_SESSION', 'TOKEN_REFRESHED']);
+
+export type AuthListenerDeps = {
+  auth: Pick<AuthService, 'authStateChanges' | 'getProfileStatus'>;
+  recordSession: () => Promise<void>;
+  navigate: (route: string, arg?: unknown) => void;
+};
+
+const defaultDeps = (): AuthListenerDeps => ({
+  auth: new AuthService(),
+  recordSession: () => new SessionService().createSessionRecord(),
+  navigate: clearStackAndOpen,
+});
+
+// Sends the user where a sign-in or sign-out leads, for the whole life of the root.
+// Returns the cancel action.
+export function setupAuthListener(deps: AuthListenerDeps = defaultDeps()): () => void {
+  let active = true;
+  // Set only after both waits below, so a duplicate arriving meanwhile is handled again.
+  let lastHandledUserId: string | null = null;
+
+  async function handle({ event, session }: AuthEvent): Promise<void> {
+    log('[AUTH] ', `Auth event: ${event}`);
+    if (SIGNED_IN_EVENTS.has(event) && session) {
+      const user = session.user;
+      if (user.id === lastHandledUserId) {
+        log(
+          '[AUTH] ',
+          `Navigation already handled for userId=${user.id}, skipping duplicate event`,
+        );
+        return;
+      }
+      log('[AUTH] ', `Session found (hasSession: true, userId: present, event: ${event})`);
+      try {
+        await deps.recordSession();
+      } catch {
+        // A missing device record must not keep the user from the app.
+      }
+      const status = await deps.auth.getProfileStatus(user.id);
+      if (!active) return;
+      lastHandledUserId = user.id;
+      log(
+        '[AUTH] ',
+        `Navigating to authenticated destination (status = ${profileStatusText(status)})`,
+      );
+      if (status === ProfileStatus.complete) {
+        deps.navigate('/home');
+      } else {
+        const meta = (user.user_metadata ?? {}) as Record<string, unknown>;
+        deps.navigate('/profile-completion', {
+          full_name: meta.full_name ?? meta.name ?? '',
+          email: user.email ?? '',
+        });
+      }
+    } else if (event === 'SIGNED_OUT') {
+      lastHandledUserId = null;
+      deps.navigate('/login');
+    }
+  }
+
+  // Events only: an error on the stream goes to the process-wide unhandled-error hook.
+  const subscription: AuthSubscription = deps.auth.authStateChanges().listen((e) => void handle(e));
+  return () => {
+    active = false;
+    subscription.cancel();
+  };
+}

@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MireltaVuvadApp } from './MireltaVuvadApp';
+import {
+  clearStackAndOpen,
+  currentRouteName,
+  navigationRef,
+  push,
+  replaceWith,
+} from './navigation';
+import { backToHome } from './routeTable';
+
+// Screens are stood in by their names so these tests follow the table, not the screens.
+// Jest's module factories cannot use imports, hence the requires.
+/* eslint-disable @typescript-eslint/no-require-imports */
+function mockLabel(text: string) {
+  const { Text } = require('react-native');
+  return <Text>{text}</Text>;
+}
+jest.mock('../features/auth/presentation/screens/LoginScreen', () => ({
+  LoginScreen: () => mockLabel('LoginScreen'),
+}));
+jest.mock('../features/splash/presentation/screens/SplashScreen', () => ({
+  SplashScreen: () => mockLabel('SplashScreen'),
+}));
+jest.mock('../features/auth/presentation/screens/OtpScreen', () => ({
+  OtpScreen: ({ email }: { email: string }) => mockLabel(`OtpScreen ${email}`),
+}));
+jest.mock('../features/auth/presentation/screens/ProfileCompletionScreen', () => ({
+  ProfileCompletionScreen: ({ args }: { args: Record<string, unknown> }) =>
+    mockLabel(`ProfileCompletionScreen ${JSON.stringify(args)}`),
+}));
+jest.mock('../features/home/presentation/screens/HomeScreen', () => ({
+  HomeScreen: () => mockLabel('HomeScreen'),
+}));
+jest.mock('../features/home/presentation/screens/ClaimScreen', () => ({
+  ClaimScreen: () => mockLabel('ClaimScreen'),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
+jest.mock('./authListener', () => ({ setupAuthListener: () => () => {} }));
+jest.mock('@expo-google-fonts/poppins', () => ({ useFonts: () => [true, null] }));
+
+async function renderApp() {
+  render(<MireltaVuvadApp />);
+  await act(async () => {});
+  expect(navigationRef.isReady()).toBe(true);
+}
+
+function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+describe('route table', () => {
+  it('opens the launch page first', async () => {
+    await renderApp();
+    expect(currentRouteName()).toBe('/');
+    expect(screen.getByText('SplashScreen')).toBeTruthy();
+  });
+
+  it.each([
+    ['a@b.c', 'OtpScreen a@b.c'],
+    ['', 'LoginScreen'],
+    [{ email: 'a@b.c' }, 'LoginScreen'],
+  ])('"/otp" with %j shows %s', async (arg, text) => {
+    await renderApp();
+    act(() => clearStackAndOpen('/otp', arg));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      { full_name: 'A', email: 'a@b.c' },
+      'ProfileCompletionScreen {"full_name":"A","email":"a@b.c"}',
+    ],
+    [{ full_name: 'A' }, 'SplashScreen'],
+    [undefined, 'SplashScreen'],
+    ['a@b.c', 'SplashScreen'],
+  ])('"/profile-completion" with %j shows %s', async (arg, text) => {
+    await renderApp();
+    act(() => clearStackAndOpen('/profile-completion', arg));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('a name outside the table fails at the caller', async () => {
+    await renderApp();
+    expect(() => push('/referral-leaderboard')).toThrow();
+    expect(() => clearStackAndOpen('/nowhere')).toThrow();
+  });
+
+  it('the standalone back action replaces the route with home, leaving two home pages', async () => {
+    await renderApp();
+    act(() => clearStackAndOpen('/home'));
+    act(() => push('/claim'));
+    expect(stackNames()).toEqual(['/home', '/claim']);
+    act(() => backToHome());
+    expect(stackNames()).toEqual(['/home', '/home']);
+    act(() => replaceWith('/login'));
+    expect(stackNames()).toEqual(['/home', '/login']);
+  });
+});

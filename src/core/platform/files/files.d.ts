@@ -1,0 +1,4 @@
+import type { Files } from './index';
+
+// Metro picks files.native.ts or files.web.ts; this declares what both export.
+export declare const files: Files;

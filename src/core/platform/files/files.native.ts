@@ -1,0 +1,9 @@
+import { File } from 'expo-file-system';
+
+import type { Files } from './index';
+
+export const files: Files = {
+  read(uri) {
+    return new File(uri).arrayBuffer();
+  },
+};

@@ -1,0 +1,9 @@
+import type { Files } from './index';
+
+export const files: Files = {
+  async read(uri) {
+    const response = await fetch(uri);
+    if (!response.ok) throw new Error(`Could not read the file (${response.status})`);
+    return response.blob();
+  },
+};

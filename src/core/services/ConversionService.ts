@@ -1,0 +1,77 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import type { Row } from '../models/rowReaders';
+import { isMap } from '../models/rowValues';
+import { errorText } from '../utils/errorText';
+import { parseIsoDateTime } from '../utils/isoDateTime';
+import { backendClient } from './backendClient';
+import { signedInUserId } from './signedInUser';
+
+// The cooldown between two conversion requests is fixed here, not a remote setting.
+const COOLDOWN_MS = 864000 * 1000;
+
+export type ConversionResult = {
+  success: boolean;
+  message?: string | null;
+  data?: unknown;
+};
+
+// Files the user's MT to MLT conversion requests; the backend decides and books them.
+export class ConversionService {
+  constructor(private readonly client: SupabaseClient = backendClient()) {}
+
+  async getPendingRequests(): Promise<Row[]> {
+    try {
+      const userId = await signedInUserId(this.client);
+      if (userId === null) return [];
+      const { data } = await this.client
+        .from('conversion_requests')
+        .select('*')
+        .eq('user_id', userId)
+        .eq('status', 'pending')
+        .order('created_at', { ascending: false, nullsFirst: false })
+        .throwOnError();
+      return Array.isArray(data) ? [...(data as Row[])] : [];
+    } catch {
+      return [];
+    }
+  }
+
+  async getNextAvailableDate(): Promise<Date | null> {
+    try {
+      const userId = await signedInUserId(this.client);
+      if (userId === null) return null;
+      const { data } = await this.client
+        .from('conversion_requests')
+        .select('created_at')
+        .eq('user_id', userId)
+        .order('created_at', { ascending: false, nullsFirst: false })
+        .limit(1)
+        .maybeSingle()
+        .throwOnError();
+      if (!isMap(data)) return null;
+      const createdAt = data.created_at;
+      if (typeof createdAt !== 'string') return null;
+      return new Date(parseIsoDateTime(createdAt).getTime() + COOLDOWN_MS);
+    } catch {
+      return null;
+    }
+  }
+
+  async submitRequest(mtAmount: number): Promise<ConversionResult> {
+    try {
+      const userId = await signedInUserId(this.client);
+      if (userId === null) return { success: false, message: 'Not authenticated' };
+      const { data } = await this.client
+        .rpc('request_mt_conversion', { p_mt_amount: mtAmount })
+        .throwOnError();
+      if (!isMap(data)) return { success: true, data };
+      const success = data.success === true || data.success === 'true';
+      const present = data.message !== undefined && data.message !== null;
+      const message = present ? String(data.message) : success ? null : 'Conversion request failed';
+      return { success, message, data };
+    } catch (e) {
+      return { success: false, message: errorText(e) };
+    }
+  }
+}

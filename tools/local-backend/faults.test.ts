@@ -1,0 +1,96 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { createLocalBackend, type LocalBackend } from './index';
+import { testClient } from './testClient';
+
+describe('local backend: fault injection and the request log', () => {
+  let backend: LocalBackend;
+  let client: SupabaseClient;
+
+  beforeEach(async () => {
+    backend = createLocalBackend();
+    client = testClient(backend);
+    await client.auth.signInWithPassword({
+      email: backend.demo[0].email,
+      password: backend.demo[0].password,
+    });
+    backend.clearRequests();
+  });
+
+  const transfer = () =>
+    client.rpc('transfer_mlt', { p_recipient_id: backend.demo[1].id, p_amount: 1 });
+  const balances = () => backend.db.rows('profiles').map((p) => p.mlt_balance);
+
+  it('answers a matched route with the injected status for the given number of times, changing nothing', async () => {
+    backend.faults.set('POST /rest/v1/rpc/transfer_mlt', { status: 500, times: 1 });
+    const before = balances();
+    const failed = await transfer();
+    expect(failed).toMatchObject({ status: 500, error: { code: 'XX000' } });
+    expect(balances()).toEqual(before);
+    expect((await transfer()).error).toBeNull();
+    expect(balances()).not.toEqual(before);
+  });
+
+  it('sends a custom body, so tests can stand in any backend error', async () => {
+    backend.faults.set('POST /rest/v1/rpc/transfer_mlt', {
+      status: 400,
+      body: { code: 'P0001', message: 'Daily limit reached', details: null, hint: null },
+    });
+    expect((await transfer()).error).toMatchObject({
+      code: 'P0001',
+      message: 'Daily limit reached',
+    });
+  });
+
+  it('drops the connection like a network failure', async () => {
+    backend.faults.set('POST /rest/v1/rpc/transfer_mlt', { drop: true });
+    const { error } = await transfer();
+    expect(error?.message).toContain('Failed to fetch');
+    await expect(
+      backend.fetch('https://mirelta-local.backend.test/rest/v1/rpc/transfer_mlt', {
+        method: 'POST',
+      }),
+    ).rejects.toThrow(TypeError);
+  });
+
+  it('delays a request and then answers it normally', async () => {
+    backend.faults.set('GET /rest/v1/app_settings', { delayMs: 60 });
+    const started = Date.now();
+    const { data } = await client.from('app_settings').select('support_email').single();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
+    expect(data).toEqual({ support_email: 'support@mirelta.test' });
+  });
+
+  it('matches any method without one, path prefixes with "*", and stops after clear()', async () => {
+    const account = { email: backend.demo[1].email, password: backend.demo[1].password };
+    backend.faults.set('/auth/v1/*', { status: 503 });
+    const { error } = await client.auth.signInWithPassword(account);
+    expect(error).toMatchObject({ name: 'AuthRetryableFetchError', status: 503 });
+    backend.faults.clear();
+    expect((await client.auth.signInWithPassword(account)).error).toBeNull();
+  });
+
+  it('logs every request with its method, path, query, headers and parsed body, faulted ones included', async () => {
+    backend.faults.set('POST /rest/v1/rpc/transfer_mlt', { status: 500, times: 1 });
+    await transfer();
+    await client.from('notifications').select('id').eq('is_read', false);
+    expect(backend.requests).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/rest/v1/rpc/transfer_mlt',
+        search: '',
+        body: { p_recipient_id: backend.demo[1].id, p_amount: 1 },
+      }),
+      expect.objectContaining({
+        method: 'GET',
+        path: '/rest/v1/notifications',
+        search: '?select=id&is_read=eq.false',
+        body: null,
+      }),
+    ]);
+    expect(backend.requests[0].headers).toMatchObject({
+      apikey: 'sb_publishable_local_stand_in_key',
+      authorization: expect.stringMatching(/^Bearer ey/),
+    });
+  });
+});
