@@ -25,7 +25,9 @@ type NotificationSource = Pick<
   'getNotifications' | 'markAsRead' | 'markAllAsRead'
 >;
 
+// The route table hands every page its argument; this screen takes none, only test doubles.
 export type NotificationsScreenProps = {
+  arg?: unknown;
   notificationService?: NotificationSource;
   haptics?: Haptics;
   openDetail?: (notification: AppNotification, scale: number) => void;

@@ -46,7 +46,9 @@ type ReferralSource = Pick<
   'getReferralCode' | 'getReferralStats' | 'getTopReferrers'
 >;
 
+// The route table hands every page its argument; this screen takes none, only test doubles.
 export type ReferAndEarnScreenProps = {
+  arg?: unknown;
   referralService?: ReferralSource;
   authService?: Pick<AuthService, 'currentUser'>;
   unreadCount?: () => Promise<number>;
