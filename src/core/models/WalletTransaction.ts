@@ -1,3 +1,4 @@
+import { signedInUserIdNow } from '../services/signedInUser';
 import { parseIsoDateTime } from '../utils/isoDateTime';
 import { textOr, type Row } from './rowReaders';
 import { isMap, looseText, numberOr } from './rowValues';
@@ -33,9 +34,9 @@ export class WalletTransaction {
     readonly isIncoming: boolean,
   ) {}
 
-  // `currentUserId` is the signed-in user's id at the moment of the call (null when
-  // signed out); the row is classified against it.
-  static fromMap(row: Row, currentUserId: string | null): WalletTransaction {
+  // The row is classified against the signed-in user at the moment of the call (null when
+  // signed out); callers that already hold that id may pass it.
+  static fromMap(row: Row, currentUserId: string | null = signedInUserIdNow()): WalletTransaction {
     const id = textOr(row, 'id', '');
     const senderId = textOr(row, 'sender_id', null);
     const recipientId = textOr(row, 'recipient_id', null);

@@ -3,7 +3,7 @@ import { AuthError, type SupabaseClient } from '@supabase/supabase-js';
 import type { Row } from '../models/rowReaders';
 import { isMap, looseText } from '../models/rowValues';
 import { backendClient } from './backendClient';
-import { signedInUserId } from './signedInUser';
+import { signedInUserIdNow } from './signedInUser';
 
 // Each qualified or rewarded referral earns this much RT.
 const RT_PER_REFERRAL = 2.0;
@@ -20,8 +20,12 @@ export type ReferralStats = {
 export class ReferralService {
   constructor(private readonly client: SupabaseClient = backendClient()) {}
 
+  get currentUserId(): string | null {
+    return signedInUserIdNow();
+  }
+
   async getReferralCode(): Promise<string> {
-    const userId = await signedInUserId(this.client);
+    const userId = this.currentUserId;
     if (userId === null) throw new AuthError('Please login to view your referral code.');
     const { data } = await this.client
       .from('profiles')
@@ -34,7 +38,7 @@ export class ReferralService {
   }
 
   async getReferralStats(): Promise<ReferralStats> {
-    const userId = await signedInUserId(this.client);
+    const userId = this.currentUserId;
     if (userId === null) throw new AuthError('Please login to view referral information.');
     const { data } = await this.client
       .from('referrals')

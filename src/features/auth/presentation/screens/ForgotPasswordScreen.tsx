@@ -1,5 +1,107 @@
-import { RoutePlaceholder } from '../../../../core/widgets/RoutePlaceholder';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showMessage } from '../../../../app/messages';
+import { pop } from '../../../../app/navigation';
+import { AuthService } from '../../../../core/services/AuthService';
+import { colors, fonts } from '../../../../core/theme';
+import { errorText } from '../../../../core/utils/errorText';
+import { AuthIcon } from '../widgets/AuthIcon';
+import { useAuthLayout } from '../widgets/authLayout';
+import { AuthPage, AuthTitle } from '../widgets/AuthPage';
+import { useFocusHandle, useMounted, useTextController } from '../widgets/formState';
+import { MireltaButton } from '../widgets/MireltaButton';
+import { MireltaTextField } from '../widgets/MireltaTextField';
 
 export function ForgotPasswordScreen() {
-  return <RoutePlaceholder route="/forgot-password" />;
+  const mounted = useMounted();
+  const layout = useAuthLayout();
+  const s = layout.scale;
+  const _emailController = useTextController();
+  const _emailFocus = useFocusHandle();
+  const [_authService] = useState(() => new AuthService());
+  const [_isLoading, setLoading] = useState(false);
+
+  const _showError = (message: string) => showMessage(message, 'plain');
+
+  // No guard of its own: the button ignores taps while busy, the keyboard's done key does not.
+  const _handleReset = async () => {
+    const email = _emailController.text.trim();
+    if (email === '') {
+      _showError('Please enter your email or username.');
+      return;
+    }
+    setLoading(true);
+    try {
+      await _authService.sendPasswordReset(email);
+      if (mounted.current) showMessage('Reset link sent to your email', 'plain');
+    } catch (error) {
+      if (mounted.current) _showError(errorText(error));
+    }
+    if (mounted.current) setLoading(false);
+  };
+
+  return (
+    <AuthPage
+      layout={layout}
+      topLeft={
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={pop} hitSlop={8}>
+          <View style={styles.back}>
+            <AuthIcon name="back" size={24 * s} color={colors.white} />
+          </View>
+        </Pressable>
+      }
+    >
+      <AuthTitle
+        title="Forgot Password?"
+        subtitle={"Enter your email or username and we'll\nsend you a link to reset your password."}
+        scale={s}
+      />
+      <MireltaTextField
+        hint="Email or Username"
+        icon="envelope"
+        scale={s}
+        controller={_emailController}
+        focusNode={_emailFocus}
+        textInputAction="done"
+        onFieldSubmitted={() => void _handleReset()}
+      />
+      <View
+        style={[styles.note, { marginVertical: 20 * s, padding: 14 * s, borderRadius: 14 * s }]}
+      >
+        <AuthIcon name="info" size={18 * s} color={colors.gold} />
+        <Text style={[styles.noteText, { fontSize: 13 * s, marginLeft: 10 * s }]}>
+          Make sure you have access to this email to reset your password.
+        </Text>
+      </View>
+      <MireltaButton
+        text="Send Reset Link"
+        icon="send"
+        onTap={() => void _handleReset()}
+        scale={s}
+        isLoading={_isLoading}
+      />
+      <View style={[styles.center, { marginVertical: 24 * s }]}>
+        <Text style={[styles.muted, { fontSize: 14 * s }]}>Remember your password? </Text>
+        <Pressable accessibilityRole="button" onPress={pop}>
+          <Text style={[styles.link, { fontSize: 14 * s }]}>Login</Text>
+        </Pressable>
+      </View>
+    </AuthPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  back: { padding: 8 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(234,179,8,0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(234,179,8,0.25)',
+  },
+  noteText: { flex: 1, color: 'rgba(255,255,255,0.75)', fontFamily: fonts.regular },
+  muted: { color: 'rgba(255,255,255,0.7)', fontFamily: fonts.regular },
+  link: { color: colors.gold, fontFamily: fonts.bold },
+  center: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

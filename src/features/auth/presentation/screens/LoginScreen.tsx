@@ -1,5 +1,217 @@
-import { RoutePlaceholder } from '../../../../core/widgets/RoutePlaceholder';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '../../../../app/navigation';
+import { AuthService } from '../../../../core/services/AuthService';
+import { colors, fonts } from '../../../../core/theme';
+import { errorText } from '../../../../core/utils/errorText';
+import { log } from '../../../../core/utils/log';
+import { MESSAGE_DURATION_MS } from '../../../../app/messages';
+import { AuthIcon } from '../widgets/AuthIcon';
+import { useAuthLayout } from '../widgets/authLayout';
+import { AuthPage, AuthTitle, Gap } from '../widgets/AuthPage';
+import {
+  FormContext,
+  useFocusHandle,
+  useFormKey,
+  useMounted,
+  useTextController,
+} from '../widgets/formState';
+import { MireltaButton } from '../widgets/MireltaButton';
+import { MireltaSocialButton } from '../widgets/MireltaSocialButton';
+import { MireltaTextField } from '../widgets/MireltaTextField';
+
+const GOOGLE_RELEASE_MS = 2000;
+
+function requiredField(text: string | undefined): string | null {
+  return text === undefined || text === '' ? 'Field required' : null;
+}
+
+// The sentence shown for a failed sign-in; the error's own text is never shown here.
+export function _friendlyAuthError(error: unknown): string {
+  const text = errorText(error).toLowerCase();
+  if (text.includes('invalid login credentials')) return 'Invalid email or password.';
+  if (text.includes('email not confirmed')) return 'Please verify your email first.';
+  return 'Authentication failed. Please check your network.';
+}
+
+type Bar = { id: number; text: string };
 
 export function LoginScreen() {
-  return <RoutePlaceholder route="/login" />;
+  const mounted = useMounted();
+  const layout = useAuthLayout();
+  const s = layout.scale;
+  const _formKey = useFormKey();
+  const _emailController = useTextController();
+  const _passwordController = useTextController();
+  const _emailFocus = useFocusHandle();
+  const _passwordFocus = useFocusHandle();
+  const [_authService] = useState(() => new AuthService());
+  const [_rememberMe, setRememberMe] = useState(false);
+  const [_isLoading, setIsLoading] = useState(false);
+  const busy = useRef(false);
+  const [bar, setBar] = useState<Bar | null>(null);
+
+  const setLoading = (value: boolean) => {
+    busy.current = value;
+    setIsLoading(value);
+  };
+
+  useEffect(() => {
+    if (!bar) return;
+    const timer = setTimeout(() => setBar(null), MESSAGE_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [bar]);
+
+  const _showError = (message: string) => {
+    if (!mounted.current) return;
+    setBar((previous) => ({ id: (previous?.id ?? 0) + 1, text: message }));
+  };
+
+  const unfocus = () => {
+    _emailFocus.unfocus();
+    _passwordFocus.unfocus();
+    Keyboard.dismiss();
+  };
+
+  const _handleLogin = async () => {
+    if (busy.current) return;
+    if (!_formKey.validate()) return;
+    unfocus();
+    setLoading(true);
+    try {
+      await _authService.signIn(_emailController.text.trim(), _passwordController.text);
+      // The root's listener replaces the whole stack; the spinner stays until then.
+    } catch (error) {
+      if (!mounted.current) return;
+      setLoading(false);
+      _showError(_friendlyAuthError(error));
+    }
+  };
+
+  const _handleGoogleLogin = async () => {
+    if (busy.current) return;
+    unfocus();
+    setLoading(true);
+    log('[GOOGLE_AUTH] ', 'OAuth started');
+    try {
+      await _authService.signInWithGoogle();
+    } catch (error) {
+      log('[GOOGLE_AUTH] ', `auth_error: ${errorText(error)}`);
+      if (!mounted.current) return;
+      setLoading(false);
+      _showError(_friendlyAuthError(error));
+      return;
+    }
+    setTimeout(() => {
+      if (mounted.current) setLoading(false);
+    }, GOOGLE_RELEASE_MS);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AuthPage layout={layout} bottomGap={24}>
+        <AuthTitle
+          title="Welcome Back!"
+          subtitle="Login to access your Mirelta Rodov account"
+          scale={s}
+        />
+        <FormContext.Provider value={_formKey}>
+          <MireltaTextField
+            hint="Email or Username"
+            icon="envelope"
+            scale={s}
+            controller={_emailController}
+            focusNode={_emailFocus}
+            textInputAction="next"
+            onFieldSubmitted={() => _passwordFocus.focus()}
+            validator={requiredField}
+          />
+          <Gap size={16 * s} />
+          <MireltaTextField
+            hint="Password"
+            icon="lock"
+            isPassword
+            scale={s}
+            controller={_passwordController}
+            focusNode={_passwordFocus}
+            textInputAction="done"
+            onFieldSubmitted={() => void _handleLogin()}
+            validator={requiredField}
+          />
+        </FormContext.Provider>
+        <View style={[styles.row, { marginTop: 12 * s, marginBottom: 24 * s }]}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: _rememberMe }}
+            accessibilityLabel="Remember me"
+            onPress={() => setRememberMe((v) => !v)}
+            style={styles.remember}
+          >
+            <View
+              style={[
+                styles.box,
+                { width: 18 * s, height: 18 * s, borderRadius: 4 * s },
+                _rememberMe ? styles.boxChecked : null,
+              ]}
+            >
+              {_rememberMe ? <AuthIcon name="check" size={14 * s} color={colors.black} /> : null}
+            </View>
+            <Text style={[styles.muted, { fontSize: 13 * s, marginLeft: 8 * s }]}>Remember me</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => push('/forgot-password')}>
+            <Text style={[styles.link, { fontSize: 13 * s }]}>Forgot Password?</Text>
+          </Pressable>
+        </View>
+        <MireltaButton
+          text="Login"
+          icon="login"
+          onTap={() => void _handleLogin()}
+          scale={s}
+          isLoading={_isLoading}
+        />
+        <Gap size={16 * s} />
+        <MireltaSocialButton scale={s} onTap={() => void _handleGoogleLogin()} />
+        <View style={[styles.center, { marginVertical: 24 * s }]}>
+          <Text style={[styles.muted, { fontSize: 14 * s }]}>Don&apos;t have an account? </Text>
+          <Pressable accessibilityRole="button" onPress={() => push('/register')}>
+            <Text style={[styles.link, styles.bold, { fontSize: 14 * s }]}>Register Now</Text>
+          </Pressable>
+        </View>
+      </AuthPage>
+      {bar ? (
+        <View pointerEvents="none" style={styles.barWrap}>
+          <View accessibilityRole="alert" style={styles.bar}>
+            <Text style={styles.barText}>{bar.text}</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  remember: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    borderWidth: 1.4,
+    borderColor: 'rgba(255,255,255,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: colors.gold, borderColor: colors.gold },
+  muted: { color: 'rgba(255,255,255,0.7)', fontFamily: fonts.regular },
+  link: { color: colors.gold, fontFamily: fonts.medium },
+  bold: { fontFamily: fonts.bold },
+  center: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  barWrap: { position: 'absolute', left: 16, right: 16, bottom: 24 },
+  bar: {
+    backgroundColor: '#2C0B0B',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+  },
+  barText: { color: colors.white, fontFamily: fonts.regular, fontSize: 14 },
+});

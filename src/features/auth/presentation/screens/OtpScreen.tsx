@@ -1,5 +1,234 @@
-import { RoutePlaceholder } from '../../../../core/widgets/RoutePlaceholder';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function OtpScreen(props: { email: string }) {
-  return <RoutePlaceholder route="/otp" />;
+import { showMessage } from '../../../../app/messages';
+import { AuthService } from '../../../../core/services/AuthService';
+import { colors, fonts } from '../../../../core/theme';
+import { errorText } from '../../../../core/utils/errorText';
+import { useAuthLayout } from '../widgets/authLayout';
+import { AuthPage, AuthTitle } from '../widgets/AuthPage';
+import {
+  useControllerText,
+  useFocusHandles,
+  useMounted,
+  useTextControllers,
+  type FocusHandle,
+  type TextController,
+} from '../widgets/formState';
+import { MireltaButton } from '../widgets/MireltaButton';
+
+const CODE_LENGTH = 6;
+const COUNTDOWN_SECONDS = 300;
+
+export function _timerText(remainingSeconds: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(remainingSeconds / 60))}:${two(remainingSeconds % 60)}`;
 }
+
+export function OtpScreen({ email }: { email: string }) {
+  const mounted = useMounted();
+  const layout = useAuthLayout();
+  const s = layout.scale;
+  const _controllers = useTextControllers(CODE_LENGTH);
+  const _focusNodes = useFocusHandles(CODE_LENGTH);
+  const [_authService] = useState(() => new AuthService());
+  const [_remainingSeconds, setRemaining] = useState(COUNTDOWN_SECONDS);
+  const remaining = useRef(COUNTDOWN_SECONDS);
+  const _timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [_isLoading, setIsLoading] = useState(false);
+  const busy = useRef(false);
+
+  const setLoading = (value: boolean) => {
+    busy.current = value;
+    setIsLoading(value);
+  };
+
+  const setRemainingSeconds = (value: number) => {
+    remaining.current = value;
+    setRemaining(value);
+  };
+
+  const stopTimer = () => {
+    if (_timer.current) clearInterval(_timer.current);
+    _timer.current = null;
+  };
+
+  const _startTimer = () => {
+    stopTimer();
+    _timer.current = setInterval(() => {
+      if (remaining.current < 1) {
+        stopTimer();
+        return;
+      }
+      if (mounted.current) setRemainingSeconds(remaining.current - 1);
+    }, 1000);
+  };
+
+  useEffect(() => {
+    _startTimer();
+    return stopTimer;
+    // The countdown starts once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _showError = (message: string) => showMessage(message, 'plain');
+
+  // The e-mail code check has no busy guard: a completed set of boxes always starts one.
+  const _verifyOtp = async () => {
+    const code = _controllers.map((c) => c.text).join('');
+    if (code.length < CODE_LENGTH) return;
+    setLoading(true);
+    try {
+      await _authService.verifyOtp(email, code);
+      // The root's listener replaces the stack once the session arrives.
+    } catch (error) {
+      if (!mounted.current) return;
+      _showError(errorText(error));
+      setLoading(false);
+    }
+  };
+
+  const _resend = async () => {
+    if (remaining.current !== 0 || busy.current) return;
+    setLoading(true);
+    try {
+      await _authService.resendOtp(email);
+    } catch (error) {
+      if (!mounted.current) return;
+      setLoading(false);
+      _showError(errorText(error));
+      return;
+    }
+    if (!mounted.current) return;
+    setRemainingSeconds(COUNTDOWN_SECONDS);
+    setLoading(false);
+    _startTimer();
+  };
+
+  const onBoxChanged = (index: number, value: string) => {
+    if (value !== '' && index < CODE_LENGTH - 1) _focusNodes[index + 1].focus();
+    if (value === '' && index > 0) _focusNodes[index - 1].focus();
+    if (_controllers.every((c) => c.text.length > 0)) void _verifyOtp();
+  };
+
+  const _buildOtpBox = (index: number, scale: number) => (
+    <OtpBox
+      key={index}
+      index={index}
+      scale={scale}
+      controller={_controllers[index]}
+      focusNode={_focusNodes[index]}
+      onChanged={(value) => onBoxChanged(index, value)}
+    />
+  );
+
+  const canResend = _remainingSeconds === 0 && !_isLoading;
+
+  return (
+    <AuthPage layout={layout}>
+      <AuthTitle title="Verify Your Email" subtitle="Enter the 6-digit code sent to" scale={s} />
+      <Text style={[styles.email, { fontSize: 15 * s, marginTop: -16 * s, marginBottom: 24 * s }]}>
+        {email}
+      </Text>
+      <View style={[styles.boxes, { gap: 8 * s }]}>
+        {Array.from({ length: CODE_LENGTH }, (_, i) => _buildOtpBox(i, s))}
+      </View>
+      <Text style={[styles.muted, { fontSize: 13 * s, marginVertical: 20 * s }]}>
+        {`Code will expire in  ${_timerText(_remainingSeconds)}`}
+      </Text>
+      <MireltaButton
+        text="Verify OTP"
+        icon="shieldCheck"
+        onTap={() => void _verifyOtp()}
+        scale={s}
+        isLoading={_isLoading}
+      />
+      <View style={[styles.center, { marginVertical: 24 * s }]}>
+        <Text style={[styles.muted, { fontSize: 14 * s }]}>Didn&apos;t receive the code? </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canResend }}
+          onPress={() => void _resend()}
+        >
+          <Text
+            style={[
+              styles.resend,
+              { fontSize: 14 * s },
+              _remainingSeconds === 0 ? null : styles.dimmed,
+            ]}
+          >
+            Resend OTP
+          </Text>
+        </Pressable>
+      </View>
+    </AuthPage>
+  );
+}
+
+type BoxProps = {
+  index: number;
+  scale: number;
+  controller: TextController;
+  focusNode: FocusHandle;
+  onChanged: (value: string) => void;
+};
+
+function OtpBox({ index, scale, controller, focusNode, onChanged }: BoxProps) {
+  const text = useControllerText(controller);
+  return (
+    <View
+      style={[
+        styles.box,
+        { width: 46 * scale, height: 56 * scale, borderRadius: 12 * scale },
+        text ? styles.boxFilled : null,
+      ]}
+    >
+      <TextInput
+        ref={(input) => {
+          focusNode.attach(input);
+        }}
+        accessibilityLabel={`Code digit ${index + 1}`}
+        value={text}
+        onChangeText={(value) => {
+          const previous = controller.text;
+          // One character at most: a full box keeps its character, a paste keeps its first.
+          const next = value.length > 1 ? (previous === '' ? value.slice(0, 1) : previous) : value;
+          if (next === previous) return;
+          controller.setText(next, true);
+          onChanged(next);
+        }}
+        keyboardType="number-pad"
+        maxLength={1}
+        autoCorrect={false}
+        selectionColor={colors.gold}
+        cursorColor={colors.gold}
+        style={[styles.digit, { fontSize: 22 * scale }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  email: { color: colors.gold, fontFamily: fonts.semiBold, textAlign: 'center' },
+  boxes: { flexDirection: 'row', justifyContent: 'center' },
+  box: {
+    borderWidth: 1.2,
+    borderColor: 'rgba(234,179,8,0.35)',
+    backgroundColor: 'rgba(3,7,12,0.72)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxFilled: { borderColor: colors.gold },
+  digit: {
+    width: '100%',
+    height: '100%',
+    textAlign: 'center',
+    color: colors.gold,
+    fontFamily: fonts.bold,
+    padding: 0,
+  },
+  muted: { color: 'rgba(255,255,255,0.7)', fontFamily: fonts.regular, textAlign: 'center' },
+  resend: { color: colors.gold, fontFamily: fonts.bold },
+  dimmed: { opacity: 0.4 },
+  center: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

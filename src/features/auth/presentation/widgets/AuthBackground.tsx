@@ -1,0 +1,53 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { authLayout, useTopInset } from './authLayout';
+
+const BACKGROUND = require('../../../../../assets/images/login/login_background.webp');
+
+// The page of the signed-out screens: the artwork at the top, a dark veil, and the content
+// scrolling above both.
+export function AuthBackground({ child }: { child: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  const { artTop } = authLayout(width, useTopInset());
+  const art = { top: artTop, left: 0, width, height: (width * 1600) / 738 };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ minHeight: height }}
+      >
+        <Image source={BACKGROUND} resizeMode="cover" style={[styles.layer, art]} />
+        <LinearGradient
+          pointerEvents="none"
+          colors={['rgba(0,0,0,0.2)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.6)']}
+          locations={[0, 0.45, 1]}
+          style={[styles.layer, art]}
+        />
+        <View style={{ minHeight: height }}>{child}</View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  layer: { position: 'absolute' },
+});

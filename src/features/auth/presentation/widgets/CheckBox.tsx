@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../core/theme';
+import { AuthIcon } from './AuthIcon';
+
+type Props = { checked: boolean; onChange: (value: boolean) => void; scale: number; label: string };
+
+// The small gold check box of the sign-in forms.
+export function CheckBox({ checked, onChange, scale, label }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={() => onChange(!checked)}
+    >
+      <View
+        style={[
+          styles.box,
+          { width: 18 * scale, height: 18 * scale, borderRadius: 4 * scale },
+          checked ? styles.checked : null,
+        ]}
+      >
+        {checked ? <AuthIcon name="check" size={14 * scale} color={colors.black} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1.4,
+    borderColor: 'rgba(255,255,255,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: colors.gold, borderColor: colors.gold },
+});

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fonts } from '../../../../core/theme';
+import { AuthIcon } from './AuthIcon';
+import { boxSize } from './PhoneNumberField';
+
+export type CountryFieldProps = {
+  scale: number;
+  countryName?: string | null;
+  onTap: () => void;
+};
+
+// Shows the chosen country; a tap asks the screen to open its country picker.
+export function CountryField({ scale, countryName, onTap }: CountryFieldProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={countryName ?? 'Select Country'}
+      onPress={onTap}
+      style={[styles.box, boxSize(scale)]}
+    >
+      <AuthIcon name="globe" size={20 * scale} color={colors.gold} />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[
+          styles.text,
+          { fontSize: 15 * scale, marginHorizontal: 12 * scale },
+          countryName ? null : styles.dim,
+        ]}
+      >
+        {countryName ?? 'Select Country'}
+      </Text>
+      <AuthIcon name="chevronDown" size={18 * scale} color="rgba(255,255,255,0.6)" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.2,
+    borderColor: 'rgba(234,179,8,0.3)',
+    backgroundColor: 'rgba(3,7,12,0.72)',
+  },
+  text: { flex: 1, color: colors.white, fontFamily: fonts.regular },
+  dim: { color: 'rgba(255,255,255,0.45)' },
+});

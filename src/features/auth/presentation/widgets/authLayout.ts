@@ -1,0 +1,39 @@
+import { useContext } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+// The artwork's design frame is 738 units wide.
+const ART_WIDTH = 738;
+
+export type AuthLayout = {
+  scale: number;
+  padding: number;
+  topInset: number;
+  // Top of the backdrop artwork, measured from the top of the page.
+  artTop: number;
+  // The opening gap of the column, which places the form below the artwork's picture.
+  topGap: number;
+};
+
+export function authLayout(width: number, topInset: number): AuthLayout {
+  const u = width / ART_WIDTH;
+  const artTop = topInset + clamp(20 * u, 12, 32) - 60 * u;
+  return {
+    scale: clamp(width / 390, 0.9, 1.1),
+    padding: clamp(width * 0.055, 18, 28),
+    topInset,
+    artTop,
+    topGap: clamp(artTop + 460 * u, 60, 300),
+  };
+}
+
+export function useTopInset(): number {
+  return useContext(SafeAreaInsetsContext)?.top ?? 0;
+}
+
+export function useAuthLayout(): AuthLayout {
+  const { width } = useWindowDimensions();
+  return authLayout(width, useTopInset());
+}
