@@ -3,3 +3,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('react-native-google-mobile-ads', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/core/platform/ads/jestMock'),
+);

@@ -1,0 +1,143 @@
+import mobileAds, {
+  AdEventType,
+  AppOpenAd,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+  RewardedAd,
+  RewardedAdEventType,
+} from 'react-native-google-mobile-ads';
+
+import type {
+  AdError,
+  AdNetwork,
+  AdReward,
+  BannerProps,
+  FullScreenAd,
+  FullScreenCallbacks,
+  LoadCallbacks,
+  RewardedAdHandle,
+} from './index';
+
+const DOMAIN = 'com.google.android.gms.ads';
+
+function toAdError(e: unknown): AdError {
+  const err = (e ?? {}) as {
+    code?: string;
+    message?: string;
+    userInfo?: { code?: string; message?: string };
+  };
+  return {
+    code: err.userInfo?.code ?? err.code ?? 'unknown',
+    domain: DOMAIN,
+    message: err.userInfo?.message ?? err.message ?? String(e),
+    // The library reports no response information for full-screen ads.
+    responseInfo: 'null',
+  };
+}
+
+type AnyFullScreen = RewardedAd | AppOpenAd | InterstitialAd;
+
+// One listener set per ad: errors before the load are load failures, after it show failures.
+function watch<T>(
+  ad: AnyFullScreen,
+  loadedEvent: AdEventType.LOADED | RewardedAdEventType.LOADED,
+  load: LoadCallbacks<T>,
+  makeHandle: (state: { callbacks: FullScreenCallbacks; onReward?: (r: AdReward) => void }) => T,
+): void {
+  const state: { callbacks: FullScreenCallbacks; onReward?: (r: AdReward) => void } = {
+    callbacks: {},
+  };
+  let loaded = false;
+  const on = ad.addAdEventListener as (
+    type: string,
+    listener: (payload: unknown) => void,
+  ) => () => void;
+  on(loadedEvent, () => {
+    loaded = true;
+    load.onLoaded(makeHandle(state));
+  });
+  on(AdEventType.ERROR, (error) => {
+    if (loaded) state.callbacks.onFailedToShow?.(toAdError(error));
+    else load.onFailed(toAdError(error));
+  });
+  on(AdEventType.OPENED, () => state.callbacks.onShown?.());
+  on(AdEventType.CLOSED, () => state.callbacks.onDismissed?.());
+  if (loadedEvent === RewardedAdEventType.LOADED) {
+    on(RewardedAdEventType.EARNED_REWARD, (reward) => state.onReward?.(reward as AdReward));
+  }
+  ad.load();
+}
+
+function safeShow(show: () => Promise<void> | void, state: { callbacks: FullScreenCallbacks }) {
+  const fail = (e: unknown) => state.callbacks.onFailedToShow?.(toAdError(e));
+  try {
+    Promise.resolve(show()).catch(fail);
+  } catch (e) {
+    fail(e);
+  }
+}
+
+function Banner({ unitId, onLoaded, onFailed }: BannerProps) {
+  return (
+    <BannerAd
+      unitId={unitId}
+      size={BannerAdSize.BANNER}
+      onAdLoaded={() => onLoaded()}
+      onAdFailedToLoad={(e) => onFailed(toAdError(e))}
+    />
+  );
+}
+
+export const adNetwork: AdNetwork = {
+  async initialize() {
+    await mobileAds().initialize();
+  },
+
+  loadRewarded(unitId, verification, callbacks) {
+    const ad = RewardedAd.createForAdRequest(unitId, {
+      serverSideVerificationOptions: verification,
+    });
+    watch<RewardedAdHandle>(ad, RewardedAdEventType.LOADED, callbacks, (state) => ({
+      responseInfo: 'null',
+      setCallbacks: (c) => {
+        state.callbacks = c;
+      },
+      show: (onEarnedReward) => {
+        state.onReward = onEarnedReward;
+        safeShow(() => ad.show(), state);
+      },
+      dispose: () => ad.removeAllListeners(),
+    }));
+  },
+
+  loadAppOpen(unitId, callbacks) {
+    const ad = AppOpenAd.createForAdRequest(unitId);
+    watch<FullScreenAd>(ad, AdEventType.LOADED, callbacks, (state) => fullScreenHandle(ad, state));
+  },
+
+  loadInterstitial(unitId, callbacks) {
+    const ad = InterstitialAd.createForAdRequest(unitId);
+    watch<FullScreenAd>(ad, AdEventType.LOADED, callbacks, (state) => fullScreenHandle(ad, state));
+  },
+
+  Banner,
+};
+
+function fullScreenHandle(
+  ad: AppOpenAd | InterstitialAd,
+  state: { callbacks: FullScreenCallbacks },
+): FullScreenAd {
+  return {
+    responseInfo: 'null',
+    setCallbacks: (c) => {
+      state.callbacks = c;
+    },
+    show: () => safeShow(() => ad.show(), state),
+    dispose: () => ad.removeAllListeners(),
+  };
+}
+
+export function WebAdHost() {
+  return null;
+}

@@ -1,0 +1,26 @@
+// What Jest sees of react-native-google-mobile-ads: the network starts, ads never load
+// and banners draw nothing. Tests that drive ads use the double in testing.ts.
+function fullScreen() {
+  return {
+    addAdEventListener: () => () => undefined,
+    load: () => undefined,
+    show: async () => undefined,
+    removeAllListeners: () => undefined,
+  };
+}
+
+const createForAdRequest = () => fullScreen();
+
+export default function mobileAds() {
+  return { initialize: async () => [] };
+}
+export const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' };
+export const RewardedAdEventType = {
+  LOADED: 'rewarded_loaded',
+  EARNED_REWARD: 'rewarded_earned_reward',
+};
+export const BannerAdSize = { BANNER: 'BANNER' };
+export const BannerAd = () => null;
+export const RewardedAd = { createForAdRequest };
+export const AppOpenAd = { createForAdRequest };
+export const InterstitialAd = { createForAdRequest };

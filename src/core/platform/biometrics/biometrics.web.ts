@@ -1,0 +1,8 @@
+import type { Biometrics } from './index';
+
+// Browsers offer no biometric check to the app.
+export const biometrics: Biometrics = {
+  canCheckBiometrics: async () => false,
+  isDeviceSupported: async () => false,
+  authenticate: async () => false,
+};

@@ -1,0 +1,383 @@
+import { AppState } from 'react-native';
+
+import { push } from '../../app/navigation';
+import { showMessage } from '../../app/messages';
+import { AD_UNIT_IDS } from '../config/ads';
+import {
+  adNetwork,
+  type AdNetwork,
+  type FullScreenAd,
+  type RewardedAdHandle,
+} from '../platform/ads';
+import { errorText } from '../utils/errorText';
+import { log } from '../utils/log';
+import { AppConfigService } from './AppConfigService';
+import { backendClient } from './backendClient';
+
+export const AdMobState = {
+  initial: 'initial',
+  loading: 'loading',
+  ready: 'ready',
+  showing: 'showing',
+  completed: 'completed',
+  dismissed: 'dismissed',
+  failed: 'failed',
+  unavailable: 'unavailable',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type, as an enum would be
+export type AdMobState = (typeof AdMobState)[keyof typeof AdMobState];
+
+export function adMobStateText(state: AdMobState): string {
+  return `AdMobState.${state}`;
+}
+
+export const SUPPORT_AD_MESSAGES = {
+  notReady: 'Support Center video ad is loading. Please try again in a moment.',
+  notWatched: 'You must watch the complete video to access the Support Center.',
+  failed: 'Failed to play support video ad. Please try again.',
+} as const;
+
+const RETRY_DELAYS_S = [5, 10, 20];
+const MAX_RETRY_ATTEMPTS = 3;
+const APP_OPEN_THROTTLE_MS = 1800 * 1000;
+const APP_OPEN_MAX_AGE_MS = 14400 * 1000;
+
+// Reports returns to the foreground; the default follows React Native's AppState.
+export type Lifecycle = (onResumed: () => void) => void;
+
+const appStateLifecycle: Lifecycle = (onResumed) => {
+  let previous = AppState.currentState;
+  AppState.addEventListener('change', (next) => {
+    if (next === 'active' && previous !== 'active') onResumed();
+    previous = next;
+  });
+};
+
+async function signedInUserId(): Promise<string> {
+  const { data } = await backendClient().auth.getSession();
+  return data.session?.user.id ?? '';
+}
+
+export type AdMobDeps = {
+  network?: AdNetwork;
+  config?: () => AppConfigService;
+  userId?: () => Promise<string>;
+  lifecycle?: Lifecycle;
+  now?: () => number;
+  openRoute?: (route: string) => void;
+  message?: (text: string) => void;
+};
+
+// The full-screen ads of the app: the support-centre gate, app-open and interstitial.
+export class AdMobService {
+  private static _instance: AdMobService | null = null;
+
+  static get instance(): AdMobService {
+    if (!AdMobService._instance) AdMobService._instance = new AdMobService();
+    return AdMobService._instance;
+  }
+
+  rewardedAd: RewardedAdHandle | null = null;
+  state: AdMobState = AdMobState.initial;
+  retryAttempts = 0;
+  isShowingFullScreenAd = false;
+  nextAllowedLoadAt = 0;
+  retryTimer: ReturnType<typeof setTimeout> | null = null;
+  appOpenAd: FullScreenAd | null = null;
+  isLoadingAppOpenAd = false;
+  lastAppOpenShownAt: number | null = null;
+  appOpenLoadedAt: number | null = null;
+  interstitialAd: FullScreenAd | null = null;
+  isLoadingInterstitialAd = false;
+  interstitialCallCount = 0;
+
+  private readonly network: AdNetwork;
+  private readonly config: () => AppConfigService;
+  private readonly userId: () => Promise<string>;
+  private readonly now: () => number;
+  private readonly openRoute: (route: string) => void;
+  private readonly message: (text: string) => void;
+
+  constructor(deps: AdMobDeps = {}) {
+    this.network = deps.network ?? adNetwork;
+    this.config = deps.config ?? (() => AppConfigService.instance);
+    this.userId = deps.userId ?? signedInUserId;
+    this.now = deps.now ?? Date.now;
+    this.openRoute = deps.openRoute ?? ((route) => push(route));
+    this.message = deps.message ?? ((text) => showMessage(text));
+    (deps.lifecycle ?? appStateLifecycle)(() => this.onAppResumed());
+  }
+
+  async initialize(): Promise<void> {
+    if (this.state !== AdMobState.initial) return;
+    try {
+      log('[ADMOB_INIT] ', 'initialize started');
+      await this.network.initialize();
+    } catch (e) {
+      log('[ADMOB_INIT] ', `initialize_error: ${errorText(e)}`);
+      return;
+    }
+    try {
+      this._updateState(AdMobState.unavailable);
+      log('[ADMOB_INIT] ', 'initialize completed');
+      this.loadRewardedAd();
+      this.loadAppOpenAd();
+      this.loadInterstitialAd();
+    } catch (e) {
+      log('[ADMOB_INIT] ', `initialize_error: ${errorText(e)}`);
+    }
+  }
+
+  onAppResumed(): void {
+    log('[ADMOB] ', 'app resumed, attempting to show app open ad');
+    this.showAppOpenAd();
+  }
+
+  _updateState(state: AdMobState): void {
+    this.state = state;
+  }
+
+  _rewardedAdUnitId(): string {
+    return (
+      this.config().getSetting('text', 'admob_config', 'android_rewarded_id') ??
+      AD_UNIT_IDS.rewarded
+    );
+  }
+
+  _appOpenAdUnitId(): string {
+    return (
+      this.config().getSetting('text', 'admob_config', 'android_app_open_id') ?? AD_UNIT_IDS.appOpen
+    );
+  }
+
+  _interstitialAdUnitId(): string {
+    return (
+      this.config().getSetting('text', 'admob_config', 'android_interstitial_id') ??
+      AD_UNIT_IDS.interstitial
+    );
+  }
+
+  loadRewardedAd(): void {
+    if (this.state === AdMobState.loading || this.state === AdMobState.showing) {
+      log('[ADMOB_LOAD_SKIPPED] ', 'reason=load_in_progress');
+      return;
+    }
+    if (this.retryTimer !== null) {
+      log('[ADMOB_LOAD_SKIPPED] ', 'reason=retry_already_scheduled');
+      return;
+    }
+    const remaining = this.nextAllowedLoadAt - this.now();
+    if (remaining > 0) {
+      log('[ADMOB_LOAD_SKIPPED] ', `reason=backoff_active remainingMs=${Math.floor(remaining)}`);
+      return;
+    }
+    // Set before the user id is read, so a second call meanwhile is skipped.
+    this._updateState(AdMobState.loading);
+    void this.startRewardedLoad();
+  }
+
+  private async startRewardedLoad(): Promise<void> {
+    let userId = '';
+    try {
+      userId = await this.userId();
+    } catch {
+      // Signed out or no client: the load goes on without a user.
+    }
+    const unitId = this._rewardedAdUnitId();
+    log('[ADMOB_LOAD_START] ', `adUnitId=${unitId}, userId=${userId}`);
+    try {
+      this.network.loadRewarded(
+        unitId,
+        { userId, customData: `mirelta_vuvad_claim_${userId}` },
+        {
+          onLoaded: (ad) => {
+            log('[ADMOB_LOAD_SUCCESS] ', 'rewarded ad loaded successfully');
+            log('[ADMOB_LOAD_SUCCESS] ', `responseInfo=${ad.responseInfo}`);
+            this.rewardedAd = ad;
+            this.retryAttempts = 0;
+            this.nextAllowedLoadAt = 0;
+            this.cancelRetry();
+            this._updateState(AdMobState.ready);
+          },
+          onFailed: (error) => this.onRewardedLoadFailed(error),
+        },
+      );
+    } catch (e) {
+      this.onRewardedLoadFailed({
+        code: 'unknown',
+        domain: 'app',
+        message: errorText(e),
+        responseInfo: 'null',
+      });
+    }
+  }
+
+  private onRewardedLoadFailed(error: {
+    code: string | number;
+    domain: string;
+    message: string;
+    responseInfo: string;
+  }): void {
+    log('[ADMOB_LOAD_FAILED] ', 'rewarded load failed');
+    log('[ADMOB_LOAD_FAILED] ', `code=${error.code}`);
+    log('[ADMOB_LOAD_FAILED] ', `domain=${error.domain}`);
+    log('[ADMOB_LOAD_FAILED] ', `message=${error.message}`);
+    log('[ADMOB_LOAD_FAILED] ', `responseInfo=${error.responseInfo}`);
+    this.rewardedAd = null;
+    this.retryAttempts += 1;
+    this._updateState(AdMobState.failed);
+    if (this.retryAttempts > MAX_RETRY_ATTEMPTS) {
+      log('[ADMOB_LOAD_FAILED] ', 'max retry attempts reached, setting unavailable');
+      this._updateState(AdMobState.unavailable);
+      return;
+    }
+    const delayS = RETRY_DELAYS_S[this.retryAttempts - 1];
+    this.nextAllowedLoadAt = this.now() + delayS * 1000;
+    log('[ADMOB_LOAD_FAILED] ', `scheduling retry attempt ${this.retryAttempts} in ${delayS}s`);
+    this.cancelRetry();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.loadRewardedAd();
+    }, delayS * 1000);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
+  // The support centre opens only after the video's reward has been earned.
+  async showSupportCenterAd(): Promise<void> {
+    const ad = this.rewardedAd;
+    if (this.state !== AdMobState.ready || ad === null) {
+      log('[SUPPORT_AD] ', 'ad not ready');
+      this.loadRewardedAd();
+      this.message(SUPPORT_AD_MESSAGES.notReady);
+      return;
+    }
+    log('[SUPPORT_AD] ', 'showing rewarded ad for support center');
+    let rewardEarned = false;
+    const release = () => {
+      ad.dispose();
+      if (this.rewardedAd === ad) this.rewardedAd = null;
+      this.loadRewardedAd();
+    };
+    ad.setCallbacks({
+      onDismissed: () => {
+        log('[SUPPORT_AD] ', `onAdDismissedFullScreenContent: rewardEarned=${rewardEarned}`);
+        release();
+        if (rewardEarned) this.openRoute('/support-center');
+        else this.message(SUPPORT_AD_MESSAGES.notWatched);
+      },
+      onFailedToShow: (error) => {
+        log('[SUPPORT_AD] ', `onAdFailedToShowFullScreenContent: ${error.message}`);
+        release();
+        this.message(SUPPORT_AD_MESSAGES.failed);
+      },
+    });
+    ad.show(() => {
+      log('[SUPPORT_AD] ', 'onUserEarnedReward confirmed');
+      rewardEarned = true;
+      this._updateState(AdMobState.completed);
+    });
+  }
+
+  _isAppOpenExpired(): boolean {
+    return this.appOpenLoadedAt === null || this.now() - this.appOpenLoadedAt > APP_OPEN_MAX_AGE_MS;
+  }
+
+  showAppOpenAd(): void {
+    if (this.isShowingFullScreenAd) {
+      log('[AdMob] ', 'App Open skipped - another fullscreen ad is active');
+      return;
+    }
+    const ad = this.appOpenAd;
+    if (ad !== null && !this._isAppOpenExpired()) {
+      if (
+        this.lastAppOpenShownAt !== null &&
+        this.now() - this.lastAppOpenShownAt < APP_OPEN_THROTTLE_MS
+      ) {
+        log('[AdMob] ', 'App Open throttled');
+        return;
+      }
+      this.isShowingFullScreenAd = true;
+      log('[AdMob] ', 'App Open showing');
+      const finish = () => {
+        ad.dispose();
+        if (this.appOpenAd === ad) this.appOpenAd = null;
+        this.isShowingFullScreenAd = false;
+        this.loadAppOpenAd();
+      };
+      ad.setCallbacks({
+        onShown: () => log('[AdMob] ', 'App Open shown successfully'),
+        onDismissed: () => {
+          log('[AdMob] ', 'App Open dismissed');
+          finish();
+        },
+        onFailedToShow: (error) => {
+          log('[AdMob] ', `App Open failed to show: ${error.message}`);
+          finish();
+        },
+      });
+      this.lastAppOpenShownAt = this.now();
+      ad.show();
+      return;
+    }
+    log('[AdMob] ', 'App Open expired or not ready');
+    ad?.dispose();
+    this.appOpenAd = null;
+    this.loadAppOpenAd();
+  }
+
+  loadAppOpenAd(): void {
+    if (this.appOpenAd !== null || this.isLoadingAppOpenAd) return;
+    this.isLoadingAppOpenAd = true;
+    log('[AdMob] ', 'App Open loading');
+    this.network.loadAppOpen(this._appOpenAdUnitId(), {
+      onLoaded: (ad) => {
+        this.appOpenAd = ad;
+        this.appOpenLoadedAt = this.now();
+        this.isLoadingAppOpenAd = false;
+        log('[AdMob] ', 'App Open loaded');
+      },
+      onFailed: (error) => {
+        this.isLoadingAppOpenAd = false;
+        log('[AdMob] ', `App Open failed to load: ${error.message} (code: ${error.code})`);
+      },
+    });
+  }
+
+  // Every third call shows the held interstitial, or starts loading one.
+  showInterstitialAd(): void {
+    this.interstitialCallCount += 1;
+    if (this.interstitialCallCount % 3 !== 0) return;
+    const ad = this.interstitialAd;
+    if (ad === null) {
+      this.loadInterstitialAd();
+      return;
+    }
+    const release = () => {
+      ad.dispose();
+      if (this.interstitialAd === ad) this.interstitialAd = null;
+      this.loadInterstitialAd();
+    };
+    ad.setCallbacks({ onDismissed: release, onFailedToShow: release });
+    ad.show();
+  }
+
+  loadInterstitialAd(): void {
+    if (this.interstitialAd !== null || this.isLoadingInterstitialAd) return;
+    this.isLoadingInterstitialAd = true;
+    this.network.loadInterstitial(this._interstitialAdUnitId(), {
+      onLoaded: (ad) => {
+        this.interstitialAd = ad;
+        this.isLoadingInterstitialAd = false;
+        log('[ADMOB_INTERSTITIAL] ', 'loaded successfully');
+      },
+      onFailed: (error) => {
+        this.isLoadingInterstitialAd = false;
+        log('[ADMOB_INTERSTITIAL] ', `failed to load: ${error.message}`);
+      },
+    });
+  }
+}

@@ -1,0 +1,182 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import {
+  localNotifications,
+  type LocalNotifications,
+} from '../../../core/platform/localNotifications';
+import { preferences, type Preferences } from '../../../core/platform/preferences';
+import { backendClient } from '../../../core/services/backendClient';
+import { errorText } from '../../../core/utils/errorText';
+import { log } from '../../../core/utils/log';
+
+export const CLAIM_COOLDOWN_MS = 86400 * 1000;
+export const CLAIM_REMINDER_ID = 1001;
+export const LAST_CLAIM_KEY = 'last_claim_timestamp';
+// Whose claim the device time above is; the time is a fallback only for that account.
+export const LAST_CLAIM_USER_KEY = 'last_claim_user_id';
+
+export const CLAIM_REMINDER = {
+  title: 'Daily MT Claim Ready 🎁',
+  body: 'Your daily 2 MT reward is ready to claim.',
+  payload: '',
+  channel: {
+    id: 'daily_claim_channel',
+    name: 'Daily Claim Notifications',
+    description: 'Notifications for daily MT rewards',
+  },
+} as const;
+
+// The backend's answer, passed on whole; only `success === true` counts as a claim.
+export type ClaimResult = { success?: unknown; message?: unknown; [key: string]: unknown };
+
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+// ISO 8601 as the backend writes timestamps; a text without a zone is local time.
+function parseIsoDateTime(text: string): Date {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) throw new Error(`Invalid date format ${text}`);
+  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) =>
+    v === undefined ? 0 : Number(v),
+  );
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
+    throw new Error(`Invalid date format ${text}`);
+  }
+  const zone = m[8];
+  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, ms);
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const sign = zone.startsWith('-') ? -1 : 1;
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+  }
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60000);
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function present(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+// The daily MT claim, its 24-hour rhythm on the device and the reminder of the next one.
+export class ClaimService {
+  private static _instance: ClaimService | null = null;
+
+  static get instance(): ClaimService {
+    if (!ClaimService._instance) ClaimService._instance = new ClaimService();
+    return ClaimService._instance;
+  }
+
+  constructor(
+    private readonly client: SupabaseClient = backendClient(),
+    private readonly notifications: LocalNotifications = localNotifications,
+    private readonly prefs: Preferences = preferences,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async initialize(): Promise<void> {
+    await this.notifications.initialize();
+  }
+
+  private async currentUserId(): Promise<string | null> {
+    const { data } = await this.client.auth.getSession();
+    return data.session?.user.id ?? null;
+  }
+
+  async claimDailyReward(): Promise<ClaimResult> {
+    let userId: string | null;
+    let result: ClaimResult;
+    try {
+      userId = await this.currentUserId();
+      if (!userId) return { success: false, message: 'Not authenticated' };
+      const { data, error } = await this.client.rpc('claim_daily_reward', {
+        p_user_id: userId,
+        p_ad_reference_id: 'direct_claim',
+      });
+      if (error) throw error;
+      if (!isMap(data)) throw new Error(`Unexpected claim answer: ${JSON.stringify(data)}`);
+      result = { ...data };
+    } catch (e) {
+      return { success: false, message: errorText(e) };
+    }
+    // The backend has recorded the claim by now: what follows on the device cannot undo it.
+    if (result.success === true) await this._persistClaimLocally(new Date(this.now()), userId);
+    return result;
+  }
+
+  private async _persistClaimLocally(claimedAt: Date, userId: string): Promise<void> {
+    try {
+      // The owner goes first so that a half-written record is never credited to the wrong account.
+      await this.prefs.remove(LAST_CLAIM_USER_KEY);
+      await this.prefs.setInt(LAST_CLAIM_KEY, claimedAt.getTime());
+      await this.prefs.setString(LAST_CLAIM_USER_KEY, userId);
+    } catch (e) {
+      log('[CLAIM] ', `local claim record warning: ${errorText(e)}`);
+    }
+    try {
+      await this._scheduleNextNotification(new Date(claimedAt.getTime() + CLAIM_COOLDOWN_MS));
+    } catch (e) {
+      log('[CLAIM] ', `optional notification scheduling warning (exact alarms): ${errorText(e)}`);
+    }
+  }
+
+  private async _scheduleNextNotification(at: Date): Promise<void> {
+    await this.notifications.cancel(CLAIM_REMINDER_ID);
+    await this.notifications.schedule({ id: CLAIM_REMINDER_ID, ...CLAIM_REMINDER, at });
+  }
+
+  // The backend's last claim first; the device's record only for the account that made it.
+  async getLastClaimTime(): Promise<Date | null> {
+    let userId: string | null = null;
+    try {
+      userId = await this.currentUserId();
+      if (userId) {
+        const found = await this.backendLastClaim(userId);
+        if (found) return found;
+      }
+    } catch (e) {
+      log('[CLAIM] ', `getLastClaimTime error: ${errorText(e)}`);
+    }
+    return this.deviceLastClaim(userId);
+  }
+
+  private async backendLastClaim(userId: string): Promise<Date | null> {
+    const profile = await this.client
+      .from('profiles')
+      .select('last_claim_at')
+      .eq('id', userId)
+      .maybeSingle();
+    if (profile.error) throw profile.error;
+    const lastClaimAt: unknown = profile.data?.last_claim_at;
+    if (present(lastClaimAt)) return parseIsoDateTime(lastClaimAt);
+
+    const claim = await this.client
+      .from('claims')
+      .select('claimed_at')
+      .eq('user_id', userId)
+      .order('claimed_at', { ascending: false, nullsFirst: false })
+      .limit(1)
+      .maybeSingle();
+    if (claim.error) throw claim.error;
+    const claimedAt: unknown = claim.data?.claimed_at;
+    return present(claimedAt) ? parseIsoDateTime(claimedAt) : null;
+  }
+
+  private async deviceLastClaim(userId: string | null): Promise<Date | null> {
+    if (!userId) return null;
+    const [owner, millis] = await Promise.all([
+      this.prefs.getString(LAST_CLAIM_USER_KEY),
+      this.prefs.getInt(LAST_CLAIM_KEY),
+    ]);
+    return owner === userId && millis !== null ? new Date(millis) : null;
+  }
+
+  // Never negative; in milliseconds.
+  getRemainingCooldown(lastClaim: Date): number {
+    return Math.max(0, lastClaim.getTime() + CLAIM_COOLDOWN_MS - this.now());
+  }
+}
