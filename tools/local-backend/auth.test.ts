@@ -135,6 +135,18 @@ describe('local backend: accounts and sessions', () => {
     },
   );
 
+  it('answers a sign-up for a taken address like a fresh one, without mail or a second account', async () => {
+    const { data, error } = await testClient(backend).auth.signUp({
+      email: 'amara@mirelta.test',
+      password: 'another-pass',
+    });
+    expect(error).toBeNull();
+    expect(data.user?.identities).toEqual([]);
+    expect(data.user?.id).not.toBe(backend.demo[0].id);
+    expect(backend.mailbox.messages()).toEqual([]);
+    expect(backend.db.rows('profiles')).toHaveLength(3);
+  });
+
   it('accepts only the newest code, limits mails to one a minute and refuses a wrong code', async () => {
     const client = testClient(backend);
     await client.auth.signUp({ email: 'late@mirelta.test', password: 'secret-123' });

@@ -65,6 +65,14 @@ type FlowState = {
   createdAt: number;
 };
 
+export type AuthState = {
+  users: AuthUser[];
+  sessions: Session[];
+  refreshTokens: RefreshToken[];
+  flowStates: FlowState[];
+  mail: MailMessage[];
+};
+
 export type AuthDeps = {
   db: Database;
   ids: Ids;
@@ -128,6 +136,25 @@ export class AuthServer {
   readonly mail: MailMessage[] = [];
 
   constructor(private readonly deps: AuthDeps) {}
+
+  exportState(): AuthState {
+    return {
+      users: [...this.users.values()],
+      sessions: [...this.sessions.values()],
+      refreshTokens: [...this.refreshTokens.values()],
+      flowStates: [...this.flowStates.values()],
+      mail: [...this.mail],
+    };
+  }
+
+  importState(state: AuthState): void {
+    this.reset();
+    for (const u of state.users) this.users.set(u.id, u);
+    for (const s of state.sessions) this.sessions.set(s.id, s);
+    for (const t of state.refreshTokens) this.refreshTokens.set(t.token, t);
+    for (const f of state.flowStates) this.flowStates.set(f.code, f);
+    this.mail.push(...state.mail);
+  }
 
   reset(): void {
     this.users.clear();

@@ -4,10 +4,14 @@
 //
 // Time: the stand-in's clock (`clock`) decides expiries and cooldowns. Access tokens last an hour
 // on that clock, so after `clock.advance` past an hour sign in again (or refresh the session).
+// Faults: supabase-js retries reads (GET) after a dropped connection or a 503/520, with waits of
+// 1, 2 and 4 seconds, and auth retries refreshes after 5xx; fail reads with a 500 or a 4xx instead
+// to keep tests quick. A dropped request makes `handle` and `fetch` reject with a TypeError.
 import {
   AuthServer,
   gatewayKeyCheck,
   GOOGLE_DEMO_ACCOUNT,
+  type AuthState,
   type AuthUser,
   type MailMessage,
 } from './auth';
@@ -18,6 +22,8 @@ import type { Caller } from './schema';
 import { DEMO_ACCOUNTS, seedDemo, type DemoAccount } from './seed';
 import { parseMultipart, StorageServer } from './storage';
 import {
+  base64UrlDecode,
+  base64UrlEncode,
   cryptoRandom,
   HttpError,
   jsonResponse,
@@ -81,6 +87,10 @@ export type LocalBackend = {
     insert: (table: string, row: Row) => Row;
     update: (table: string, match: Match, patch: Row) => Row[];
   };
+  /** Everything the stand-in holds (tables, accounts, sessions, files, mail, clock, signing secret), as JSON-safe data. */
+  exportState: () => LocalBackendState;
+  /** Replaces everything with an exported state, so a restarted host (a service worker) keeps its sessions. */
+  importState: (state: LocalBackendState) => void;
   storage: {
     /** Stored objects of a bucket: name, content type, cache setting and size. */
     objects: (
@@ -89,6 +99,15 @@ export type LocalBackend = {
     /** The bytes of an object, or undefined. */
     read: (bucket: string, name: string) => Uint8Array | undefined;
   };
+};
+
+export type LocalBackendState = {
+  version: 1;
+  secret: string;
+  clock: { offset: number; frozen: number | null };
+  tables: Record<string, Row[]>;
+  auth: AuthState;
+  objects: ReturnType<StorageServer['exportState']>;
 };
 
 type FaultEntry = {
@@ -155,6 +174,19 @@ function summariseBody(bytes: Uint8Array, contentType: string): unknown {
   if (/^(text\/|application\/x-www-form-urlencoded)/.test(contentType) || contentType === '')
     return text;
   return { bytes: bytes.length };
+}
+
+export function decodeSegment(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new HttpError(400, {
+      code: 'PGRST100',
+      details: null,
+      hint: null,
+      message: 'Malformed percent-encoding in the path',
+    });
+  }
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -238,9 +270,9 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       gatewayKeyCheck(req, LOCAL_PUBLISHABLE_KEY);
       const ctx = { db, caller };
       const rpc = /^\/rpc\/([^/]+)$/.exec(rest);
-      if (rpc) return handleRpc(req, decodeURIComponent(rpc[1]), procedures, ctx);
+      if (rpc) return handleRpc(req, decodeSegment(rpc[1]), procedures, ctx);
       const table = /^\/([^/]+)$/.exec(rest);
-      if (table) return handleTable(req, decodeURIComponent(table[1]), ctx);
+      if (table) return handleTable(req, decodeSegment(table[1]), ctx);
       if (rest === '' || rest === '/')
         return jsonResponse(200, { swagger: '2.0', info: { title: 'standard public schema' } });
       throw new HttpError(404, {
@@ -360,6 +392,24 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       },
     },
     clock,
+    exportState: () => ({
+      version: 1,
+      secret: base64UrlEncode(secret),
+      clock: { offset, frozen },
+      tables: db.snapshot(),
+      auth: auth.exportState(),
+      objects: storage.exportState(),
+    }),
+    importState: (state) => {
+      if (state.version !== 1)
+        throw new Error(`Unknown stand-in state version ${String(state.version)}`);
+      secret.set(base64UrlDecode(state.secret));
+      offset = state.clock.offset;
+      frozen = state.clock.frozen;
+      db.restore(JSON.parse(JSON.stringify(state.tables)) as Record<string, Row[]>);
+      auth.importState(JSON.parse(JSON.stringify(state.auth)) as AuthState);
+      storage.importState(state.objects);
+    },
     db: {
       rows: (table) => db.rows(table),
       insert: (table, row) => db.insert(table, row),

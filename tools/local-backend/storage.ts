@@ -2,7 +2,17 @@
 import { signJwt, verifyJwt } from './jwt';
 import type { Incoming } from './postgrest';
 import type { Caller } from './schema';
-import { CORS_HEADERS, HttpError, isObject, isoTime, jsonResponse, utf8, type Ids } from './util';
+import {
+  base64UrlDecode,
+  base64UrlEncode,
+  CORS_HEADERS,
+  HttpError,
+  isObject,
+  isoTime,
+  jsonResponse,
+  utf8,
+  type Ids,
+} from './util';
 
 export const BUCKET = 'kyc-private';
 const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
@@ -78,6 +88,20 @@ export class StorageServer {
     this.objects.clear();
   }
 
+  exportState(): (Omit<StoredObject, 'bytes'> & { base64: string })[] {
+    return [...this.objects.values()].map(({ bytes, ...rest }) => ({
+      ...rest,
+      base64: base64UrlEncode(bytes),
+    }));
+  }
+
+  importState(objects: (Omit<StoredObject, 'bytes'> & { base64: string })[]): void {
+    this.objects.clear();
+    for (const { base64, ...rest } of objects) {
+      this.objects.set(`${rest.bucket}/${rest.name}`, { ...rest, bytes: base64UrlDecode(base64) });
+    }
+  }
+
   has(bucket: string, name: string): boolean {
     return this.objects.has(`${bucket}/${name}`);
   }
@@ -110,7 +134,16 @@ export class StorageServer {
 
   /** `route` is the path after "/storage/v1"; `requireKey` checks the gateway's key for routes that need it. */
   handle(req: Incoming, route: string, caller: Caller, requireKey: () => void): Response {
-    const segments = route.split('/').filter(Boolean).map(decodeURIComponent);
+    const segments = route
+      .split('/')
+      .filter(Boolean)
+      .map((segment) => {
+        try {
+          return decodeURIComponent(segment);
+        } catch {
+          throw storageError(400, 'Invalid Input', 'The object name is invalid');
+        }
+      });
     if (segments[0] !== 'object') {
       requireKey();
       throw storageError(404, 'not_found', 'Route not found');

@@ -1,0 +1,188 @@
+import { DEMO_ACCOUNTS } from '../../../tools/local-backend';
+import { useLocalBackend } from '../../test/localBackend';
+import { ConversionService } from './ConversionService';
+
+const [amara, bruno] = DEMO_ACCOUNTS;
+
+describe('ConversionService against the stand-in', () => {
+  const lb = useLocalBackend();
+  const db = () => lb.backend().db;
+  const rest = () => lb.backend().requests.filter((r) => r.path.startsWith('/rest/'));
+
+  describe('pending requests', () => {
+    it('lists the pending requests, newest first', async () => {
+      await lb.signInAsDemo();
+      db().insert('conversion_requests', {
+        user_id: amara.id,
+        mt_amount: 5,
+        status: 'pending',
+        created_at: '2030-01-01T00:00:00+00:00',
+      });
+      db().insert('conversion_requests', {
+        user_id: amara.id,
+        mt_amount: 6,
+        status: 'pending',
+        created_at: '2030-02-01T00:00:00+00:00',
+      });
+      db().insert('conversion_requests', {
+        user_id: amara.id,
+        mt_amount: 7,
+        status: 'Pending',
+        created_at: '2030-03-01T00:00:00+00:00',
+      });
+      const rows = await new ConversionService().getPendingRequests();
+      expect(rows.map((r) => r.mt_amount)).toEqual([6, 5]);
+    });
+
+    it.each([
+      ['signed out', false, undefined],
+      ['a backend error', true, { status: 500 }],
+      ['a dropped connection', true, { drop: true }],
+    ])('gives an empty list when %s', async (_name, signIn, fault) => {
+      if (signIn) await lb.signInAsDemo();
+      if (fault) {
+        db().insert('conversion_requests', { user_id: amara.id, status: 'pending' });
+        lb.backend().faults.set('GET /rest/v1/conversion_requests', fault);
+      }
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        const pending = new ConversionService().getPendingRequests();
+        await jest.advanceTimersByTimeAsync(10_000);
+        expect(await pending).toEqual([]);
+      } finally {
+        jest.useRealTimers();
+      }
+      if (!signIn) expect(rest()).toEqual([]);
+    });
+  });
+
+  describe('next available date', () => {
+    it('is ten days after the newest request of any status', async () => {
+      await lb.signInAsDemo();
+      db().insert('conversion_requests', {
+        user_id: amara.id,
+        status: 'rejected',
+        created_at: '2030-03-01T10:00:00+00:00',
+      });
+      db().insert('conversion_requests', {
+        user_id: amara.id,
+        status: 'approved',
+        created_at: '2030-02-01T10:00:00+00:00',
+      });
+      const next = await new ConversionService().getNextAvailableDate();
+      expect(next?.toISOString()).toBe('2030-03-11T10:00:00.000Z');
+    });
+
+    it.each([
+      ['no requests', () => lb.signInAsDemo(1), () => undefined],
+      [
+        'a time that is not a date',
+        () => lb.signInAsDemo(),
+        () =>
+          lb.backend().faults.set('GET /rest/v1/conversion_requests', {
+            status: 200,
+            body: [{ created_at: '2030-02-30T25:00:00Z' }],
+          }),
+      ],
+      [
+        'a time of the wrong kind',
+        () => lb.signInAsDemo(),
+        () =>
+          lb.backend().faults.set('GET /rest/v1/conversion_requests', {
+            status: 200,
+            body: [{ created_at: 1 }],
+          }),
+      ],
+      [
+        'a backend error',
+        () => lb.signInAsDemo(),
+        () => lb.backend().faults.set('GET /rest/v1/conversion_requests', { status: 500 }),
+      ],
+    ])('is none for %s', async (_name, signIn, arrange) => {
+      await signIn();
+      arrange();
+      expect(await new ConversionService().getNextAvailableDate()).toBeNull();
+    });
+
+    it('is none signed out, without a request', async () => {
+      expect(await new ConversionService().getNextAvailableDate()).toBeNull();
+      expect(rest()).toEqual([]);
+    });
+  });
+
+  describe('request', () => {
+    it('files the request with the MT amount', async () => {
+      await lb.signInAsDemo();
+      const result = await new ConversionService().submitRequest(25);
+      expect(result).toEqual({
+        success: true,
+        message: 'Conversion request submitted',
+        data: expect.objectContaining({ success: true, request_id: expect.any(String) }),
+      });
+      expect(rest().find((r) => r.path === '/rest/v1/rpc/request_mt_conversion')!.body).toEqual({
+        p_mt_amount: 25,
+      });
+    });
+
+    it('passes a refusal on', async () => {
+      await lb.signInAsDemo(1);
+      expect(await new ConversionService().submitRequest(5)).toMatchObject({
+        success: false,
+        message: 'KYC verification required',
+      });
+      expect(bruno.kycStatus).toBe('none');
+    });
+
+    it.each([
+      ['success as text', { success: 'true' }, { success: true, message: null }],
+      [
+        'failure without a message',
+        { success: false },
+        { success: false, message: 'Conversion request failed' },
+      ],
+      [
+        'a message that is a number',
+        { success: false, message: 42 },
+        { success: false, message: '42' },
+      ],
+      ['success of another kind', { success: 1, message: 'ok' }, { success: false, message: 'ok' }],
+    ])('reads %s', async (_name, body, expected) => {
+      await lb.signInAsDemo();
+      lb.backend().faults.set('POST /rest/v1/rpc/request_mt_conversion', { status: 200, body });
+      expect(await new ConversionService().submitRequest(10)).toEqual({ ...expected, data: body });
+    });
+
+    it.each([
+      ['a number', 5],
+      ['a text', 'queued'],
+    ])('takes an answer that is %s as success', async (_name, body) => {
+      await lb.signInAsDemo();
+      lb.backend().faults.set('POST /rest/v1/rpc/request_mt_conversion', { status: 200, body });
+      expect(await new ConversionService().submitRequest(10)).toEqual({
+        success: true,
+        data: body,
+      });
+    });
+
+    it.each([
+      [
+        'a backend error',
+        { status: 500 },
+        'PostgrestError(message: Injected fault (500), code: XX000, details: null, hint: null)',
+      ],
+      ['a dropped connection', { drop: true }, 'Exception: Failed to fetch'],
+    ])('gives success false for %s', async (_name, fault, message) => {
+      await lb.signInAsDemo();
+      lb.backend().faults.set('POST /rest/v1/rpc/request_mt_conversion', fault);
+      expect(await new ConversionService().submitRequest(10)).toEqual({ success: false, message });
+    });
+
+    it('refuses signed out, without a request', async () => {
+      expect(await new ConversionService().submitRequest(10)).toEqual({
+        success: false,
+        message: 'Not authenticated',
+      });
+      expect(rest()).toEqual([]);
+    });
+  });
+});
