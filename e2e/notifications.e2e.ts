@@ -76,8 +76,9 @@ describe('notification centre', () => {
 describe('refer and earn', () => {
   const app = useApp();
 
-  async function openReferAndEarn() {
+  async function openReferAndEarn(beforeOpening?: () => void) {
     await button(app, 'More options').click();
+    beforeOpening?.();
     await button(app, 'Refer & Earn').click();
     await app.waitForPath('/refer-and-earn');
   }
@@ -107,10 +108,12 @@ describe('refer and earn', () => {
 
   it('shows "Unable to load referrals" when the code cannot be read, and "Retry" recovers', async () => {
     await signInToHome(app);
-    app.backend.faults.set('GET /rest/v1/profiles', { status: 500, times: 1 });
-    await openReferAndEarn();
+    await openReferAndEarn(() =>
+      app.backend.faults.set('GET /rest/v1/profiles', { status: 500, body: { message: 'down' } }),
+    );
     await app.waitForText('Unable to load referrals');
     await app.waitForText('Unable to load referral information.');
+    app.backend.faults.clear();
     await button(app, 'Retry').click();
     await app.waitForText(`${REFERRAL_WEBSITE}/ref/AMARA`);
     await app.waitForText('Your Referral Code');
