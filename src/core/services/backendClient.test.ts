@@ -55,6 +55,9 @@ function setup(initialLink: string | null = null, answer?: (url: string) => Resp
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
 describe('session storage keys', () => {
   it.each([
     ['https://abc.supabase.co', 'sb-abc-auth-token'],

@@ -13,7 +13,7 @@ import { linkParams } from '../platform/linking/callback';
 import type { TextStore } from '../platform/preferences/typed';
 import { sessionTextStore } from '../platform/secureStorage';
 import { log } from '../utils/log';
-import { AuthEventStream } from './authEvents';
+import { AuthEventStream, type AuthEvent } from './authEvents';
 
 export type { AuthEvent, AuthSubscription } from './authEvents';
 export { AuthEventStream } from './authEvents';
@@ -48,6 +48,7 @@ export function sessionStorageKey(url: string): string {
 
 type Backend = {
   client: SupabaseClient;
+  initialAnnounced: Promise<void>;
   // The session after the latest announced event, for synchronous reads.
   session: Session | null;
   events: AuthEventStream;
@@ -181,33 +182,55 @@ export function initBackendClient(options: BackendClientOptions): SupabaseClient
       storage: libraryStorage(storage, sessionKey),
     },
   });
-  const events = new AuthEventStream();
-  const { data } = client.auth.onAuthStateChange((event, session) => {
-    if (current === backend) backend.session = session;
-    events.announce({ event, session });
-  });
-  const stopLinks = links.subscribe((url) => void handleIncomingLink(url));
-  const stopLifecycle = lifecycle.subscribe((phase) => {
-    if (options.autoRefreshToken === false) return;
-    if (phase === 'foreground') void client.auth.startAutoRefresh();
-    else void client.auth.stopAutoRefresh();
-  });
+  const cleanups: (() => void)[] = [];
+  let announceInitial: () => void = () => {};
   const backend: Backend = {
     client,
+    initialAnnounced: new Promise<void>((resolve) => (announceInitial = resolve)),
     session: null,
-    events,
+    events: new AuthEventStream(),
     storage,
     links,
     sessionKey,
     url: options.url.replace(/\/+$/, ''),
     handledLinks: new Set(),
     dispose() {
-      data.subscription.unsubscribe();
-      stopLinks();
-      stopLifecycle();
+      cleanups.forEach((c) => c());
       void client.auth.stopAutoRefresh();
     },
   };
+  // The library re-announces a restored session as signed-in (and may refresh it) before
+  // its initial-session event; the stream starts with initial-session, and a signed-in
+  // that only repeats the restored session is dropped.
+  const early: AuthEvent[] = [];
+  let initialSeen = false;
+  const { data } = client.auth.onAuthStateChange((event, session) => {
+    backend.session = session;
+    if (initialSeen) {
+      backend.events.announce({ event, session });
+      return;
+    }
+    if (event !== 'INITIAL_SESSION') {
+      early.push({ event, session });
+      return;
+    }
+    initialSeen = true;
+    backend.events.announce({ event, session });
+    for (const e of early.splice(0)) {
+      const repeat = e.event === 'SIGNED_IN' && e.session?.access_token === session?.access_token;
+      if (!repeat) backend.events.announce(e);
+    }
+    announceInitial();
+  });
+  cleanups.push(() => data.subscription.unsubscribe());
+  cleanups.push(links.subscribe((url) => void handleIncomingLink(url)));
+  cleanups.push(
+    lifecycle.subscribe((phase) => {
+      if (options.autoRefreshToken === false) return;
+      if (phase === 'foreground') void client.auth.startAutoRefresh();
+      else void client.auth.stopAutoRefresh();
+    }),
+  );
   current = backend;
   return client;
 }
@@ -232,8 +255,8 @@ export async function connectBackendClient(options: BackendClientOptions): Promi
   } catch {
     stored = null;
   }
-  const ready = client.auth.initialize();
-  if (!isExpired(stored)) await ready;
+  void client.auth.initialize();
+  if (!isExpired(stored)) await backend.initialAnnounced;
   return client;
 }
 
