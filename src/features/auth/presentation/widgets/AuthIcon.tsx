@@ -34,7 +34,7 @@ export function AuthIcon({ name, size, color }: Props) {
     strokeLinejoin: 'round',
   } as const;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={{ flexShrink: 0 }}>
       {shape(name, stroke, color)}
     </Svg>
   );

@@ -1,0 +1,143 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { createLocalBackend, LOCAL_BACKEND_URL } from '../local-backend/index';
+import { startStaticServer } from '../web/server';
+import { newPhoneContext } from '../../e2e/browser';
+import { routeStandIn } from '../../e2e/standInRoute';
+
+/** One build measured: this tree's app, or the minimal app beside it. */
+export type Target = {
+  name: 'app' | 'minimal';
+  webDir: string;
+  androidDir: string;
+  browser: Browser;
+  runs: number;
+};
+
+export type Measurement = {
+  name: string;
+  unit: 'bytes' | 'ms';
+  /** Measured on the minimal app too (figures only the app has, such as a journey, say false). */
+  compare?: boolean;
+  measure(target: Target): Promise<number>;
+};
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+function bundleFiles(exportDir: string, platform: 'web' | 'android'): string[] {
+  const files = filesUnder(join(exportDir, '_expo/static/js', platform));
+  if (files.length === 0) throw new Error(`No ${platform} bundle in ${exportDir}`);
+  return files;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+type PageTimes = { firstContentfulPaint: number; rootDrawn: number };
+
+// Sent as text: the TypeScript runner's helpers do not exist inside the page.
+const READ_TIMES = `new Promise((resolve) => {
+  let fcp;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const check = () => {
+    if (fcp !== undefined && window.__benchRootDrawn !== undefined)
+      resolve({ firstContentfulPaint: fcp, rootDrawn: window.__benchRootDrawn });
+    else setTimeout(check, 20);
+  };
+  check();
+})`;
+
+// Opens the build in a fresh context (empty cache) and reads, relative to navigation start,
+// the first contentful paint and the moment the app's root first holds visible text.
+async function loadOnce(target: Target, url: string): Promise<PageTimes> {
+  const context = await newPhoneContext(target.browser);
+  try {
+    const backend = createLocalBackend();
+    await routeStandIn(context, LOCAL_BACKEND_URL, (request) => backend.handle(request));
+    await context.addInitScript(() => {
+      const w = window as unknown as { __benchRootDrawn?: number };
+      const observer = new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (root && root.innerText.trim() !== '') {
+          w.__benchRootDrawn = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    return (await page.evaluate(READ_TIMES)) as PageTimes;
+  } finally {
+    await context.close();
+  }
+}
+
+const timings = new Map<string, Promise<PageTimes[]>>();
+
+/** The page-load runs of a target, made once and shared by the figures that read them. */
+function pageTimes(target: Target): Promise<PageTimes[]> {
+  let job = timings.get(target.name);
+  if (!job) {
+    job = (async () => {
+      const server = await startStaticServer({ root: target.webDir });
+      try {
+        await loadOnce(target, `${server.url}/`); // warm-up: the first launch pays for the disk cache
+        const runs: PageTimes[] = [];
+        for (let i = 0; i < target.runs; i++) runs.push(await loadOnce(target, `${server.url}/`));
+        return runs;
+      } finally {
+        await server.close();
+      }
+    })();
+    timings.set(target.name, job);
+  }
+  return job;
+}
+
+const sum = (files: string[], size: (file: string) => number) =>
+  files.reduce((total, file) => total + size(file), 0);
+
+/** The figures `npm run bench` prints; add a journey's figure by appending to this list. */
+export const MEASUREMENTS: Measurement[] = [
+  {
+    name: 'Android bundle (Hermes bytecode)',
+    unit: 'bytes',
+    measure: async (t) => sum(bundleFiles(t.androidDir, 'android'), (f) => statSync(f).size),
+  },
+  {
+    name: 'Web bundle, raw',
+    unit: 'bytes',
+    measure: async (t) => sum(bundleFiles(t.webDir, 'web'), (f) => statSync(f).size),
+  },
+  {
+    name: 'Web bundle, gzip -9',
+    unit: 'bytes',
+    measure: async (t) =>
+      sum(bundleFiles(t.webDir, 'web'), (f) => gzipSync(readFileSync(f), { level: 9 }).length),
+  },
+  {
+    name: 'Web first contentful paint (median)',
+    unit: 'ms',
+    measure: async (t) => median((await pageTimes(t)).map((r) => r.firstContentfulPaint)),
+  },
+  {
+    name: 'Web first screen drawn (median)',
+    unit: 'ms',
+    measure: async (t) => median((await pageTimes(t)).map((r) => r.rootDrawn)),
+  },
+];

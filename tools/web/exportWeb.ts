@@ -1,0 +1,45 @@
+import { spawn } from 'node:child_process';
+import { rm } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+export const PROJECT_ROOT = resolve(__dirname, '../..');
+const EXPO_CLI = join(PROJECT_ROOT, 'node_modules/expo/bin/cli');
+
+export type ExportOptions = {
+  /** Output folder (relative to the project root or absolute). */
+  outDir: string;
+  /** Settings file passed as APP_CONFIG; defaults to the stand-in settings. */
+  appConfig?: string;
+  platform?: 'web' | 'android';
+  /** Project to export; defaults to this one. */
+  projectRoot?: string;
+  quiet?: boolean;
+};
+
+/** Runs `expo export` for one platform into outDir; rejects when the export fails. */
+export async function exportBuild(options: ExportOptions): Promise<string> {
+  const projectRoot = options.projectRoot ?? PROJECT_ROOT;
+  const outDir = resolve(projectRoot, options.outDir);
+  const platform = options.platform ?? 'web';
+  await rm(outDir, { recursive: true, force: true });
+  const env = { ...process.env, APP_CONFIG: options.appConfig ?? 'config/local.json', CI: '1' };
+  await new Promise<void>((done, fail) => {
+    // This project's own expo CLI, also for a project in another folder (the benchmark's).
+    const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir];
+    const child = spawn(process.execPath, args, {
+      cwd: projectRoot,
+      env,
+      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0
+        ? done()
+        : fail(new Error(`expo export --platform ${platform} failed (${code})\n${output}`)),
+    );
+  });
+  return outDir;
+}
