@@ -7,13 +7,17 @@ import { runStartup, type Initialisation } from './app/startup';
 import { StartupErrorWidget } from './app/StartupErrorWidget';
 import { RuntimeConfig } from './core/config/RuntimeConfig';
 import { systemBars } from './core/platform/systemBars';
+import { AdMobService } from './core/services/AdMobService';
 import { AppConfigService } from './core/services/AppConfigService';
 import { connectBackendClient } from './core/services/backendClient';
+import { ClaimService } from './features/home/services/ClaimService';
 
 // Started together once the backend client is ready; each has 5 seconds, and a failure
 // or time-out is only logged.
 export const INITIALISATIONS: readonly Initialisation[] = [
   { name: 'AppConfig load', run: () => AppConfigService.instance.loadConfig() },
+  { name: 'AdMob init', run: () => AdMobService.instance.initialize() },
+  { name: 'ClaimService init', run: () => ClaimService.instance.initialize() },
 ];
 
 type Outcome = { kind: 'pending' } | { kind: 'app' } | { kind: 'error'; text: string };

@@ -17,6 +17,7 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { WebAdHost } from '../core/platform/ads';
 import { colors } from '../core/theme';
 import { OverlayHost } from '../core/widgets/OverlayHost';
 import { setupAuthListener } from './authListener';
@@ -104,6 +105,7 @@ export function MireltaVuvadApp() {
       </NavigationContainer>
       <OverlayHost />
       <MessageHost />
+      <WebAdHost />
     </SafeAreaProvider>
   );
 }

@@ -2,6 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { AD_UNIT_IDS } from '../config/ads';
 import { fakeAdNetwork, type FakeAdNetwork } from '../platform/ads/testing';
+import { testLifecycle } from '../platform/appState/testing';
 import { AdMobService, AdMobState, SUPPORT_AD_MESSAGES } from './AdMobService';
 import { AppConfigService } from './AppConfigService';
 
@@ -22,19 +23,17 @@ function setup(userId = 'user-1'): Setup {
   const network = fakeAdNetwork();
   const routes: string[] = [];
   const messages: string[] = [];
-  let resume = () => {};
+  const lifecycle = testLifecycle();
   const config = new AppConfigService({} as SupabaseClient);
   const service = new AdMobService({
     network,
     config: () => config,
     userId: async () => userId,
-    lifecycle: (onResumed) => {
-      resume = onResumed;
-    },
+    lifecycle,
     openRoute: (r) => routes.push(r),
     message: (m) => messages.push(m),
   });
-  return { service, network, routes, messages, logs, resume: () => resume() };
+  return { service, network, routes, messages, logs, resume: () => lifecycle.emit('foreground') };
 }
 
 const logs: string[] = [];
@@ -198,7 +197,7 @@ describe('rewarded loading', () => {
       network,
       config: () => config,
       userId: async () => 'u',
-      lifecycle: () => {},
+      lifecycle: testLifecycle(),
     });
     service.loadRewardedAd();
     await flush();

@@ -1,5 +1,3 @@
-import { AppState } from 'react-native';
-
 import { push } from '../../app/navigation';
 import { showMessage } from '../../app/messages';
 import { AD_UNIT_IDS } from '../config/ads';
@@ -9,6 +7,7 @@ import {
   type FullScreenAd,
   type RewardedAdHandle,
 } from '../platform/ads';
+import { appLifecycle, type AppLifecycle } from '../platform/appState';
 import { errorText } from '../utils/errorText';
 import { log } from '../utils/log';
 import { AppConfigService } from './AppConfigService';
@@ -42,17 +41,6 @@ const MAX_RETRY_ATTEMPTS = 3;
 const APP_OPEN_THROTTLE_MS = 1800 * 1000;
 const APP_OPEN_MAX_AGE_MS = 14400 * 1000;
 
-// Reports returns to the foreground; the default follows React Native's AppState.
-export type Lifecycle = (onResumed: () => void) => void;
-
-const appStateLifecycle: Lifecycle = (onResumed) => {
-  let previous = AppState.currentState;
-  AppState.addEventListener('change', (next) => {
-    if (next === 'active' && previous !== 'active') onResumed();
-    previous = next;
-  });
-};
-
 async function signedInUserId(): Promise<string> {
   const { data } = await backendClient().auth.getSession();
   return data.session?.user.id ?? '';
@@ -62,7 +50,7 @@ export type AdMobDeps = {
   network?: AdNetwork;
   config?: () => AppConfigService;
   userId?: () => Promise<string>;
-  lifecycle?: Lifecycle;
+  lifecycle?: AppLifecycle;
   now?: () => number;
   openRoute?: (route: string) => void;
   message?: (text: string) => void;
@@ -105,7 +93,10 @@ export class AdMobService {
     this.now = deps.now ?? Date.now;
     this.openRoute = deps.openRoute ?? ((route) => push(route));
     this.message = deps.message ?? ((text) => showMessage(text));
-    (deps.lifecycle ?? appStateLifecycle)(() => this.onAppResumed());
+    // Registered for the life of the process; never removed.
+    (deps.lifecycle ?? appLifecycle).subscribe((phase) => {
+      if (phase === 'foreground') this.onAppResumed();
+    });
   }
 
   async initialize(): Promise<void> {

@@ -1,0 +1,54 @@
+import { runStartup } from './app/startup';
+import { AdMobService, AdMobState } from './core/services/AdMobService';
+import { AppConfigService } from './core/services/AppConfigService';
+import { INITIALISATIONS } from './main';
+import { useLocalBackend } from './test/localBackend';
+
+describe('start-up with its three initialisations', () => {
+  const local = useLocalBackend();
+  let logs: string[];
+
+  beforeEach(() => {
+    logs = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => logs.push(line));
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('a slow settings read times out at 5 s, the app starts, and the late answer still fills the settings', async () => {
+    local.backend().faults.set('GET /rest/v1/app_settings', { delayMs: 6000 });
+    let done = false;
+    const result = runStartup({
+      settings: {
+        SUPABASE_URL: 'https://mirelta-local.backend.test',
+        SUPABASE_PUBLISHABLE_KEY: 'sb_publishable_local_stand_in_key',
+      },
+      connectBackend: async () => undefined,
+      initialisations: INITIALISATIONS,
+      applySystemBars: () => {},
+    }).then((text) => {
+      done = true;
+      return text;
+    });
+
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await result).toBeNull();
+    expect(logs).toContain('[STARTUP] WARNING: AppConfig load timed out.');
+    expect(logs).not.toContainEqual(
+      expect.stringMatching(/AdMob init timed out|ClaimService init timed out/),
+    );
+    expect(logs).not.toContainEqual(expect.stringContaining('Service initialization error'));
+    expect(logs).toContain('[STARTUP] Services initialized');
+    expect(logs).toContain('[ADMOB_INIT] initialize completed');
+    expect(AdMobService.instance.state).not.toBe(AdMobState.initial);
+    expect(AppConfigService.instance.supportEmail).toBe('support@mireltarodov.com');
+
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(AppConfigService.instance.supportEmail).toBe('support@mirelta.test');
+  });
+});
