@@ -93,4 +93,19 @@ describe('local backend: fault injection and the request log', () => {
       authorization: expect.stringMatching(/^Bearer ey/),
     });
   });
+
+  it('answers CORS preflights at once, unlogged and untouched by faults', async () => {
+    backend.faults.set('/rest/v1/*', { status: 500 });
+    const res = await backend.fetch('https://mirelta-local.backend.test/rest/v1/profiles', {
+      method: 'OPTIONS',
+      headers: {
+        'access-control-request-headers': 'apikey, authorization',
+        origin: 'http://127.0.0.1:8081',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-headers')).toBe('apikey, authorization');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(backend.requests).toEqual([]);
+  });
 });

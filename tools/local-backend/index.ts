@@ -4,6 +4,15 @@
 //
 // Time: the stand-in's clock (`clock`) decides expiries and cooldowns. Access tokens last an hour
 // on that clock, so after `clock.advance` past an hour sign in again (or refresh the session).
+// Keep the stand-in's clock near the test process's own (or move both, with jest.setSystemTime):
+// supabase-js judges expiry by the device clock, and refreshes before every call a session it
+// believes expired.
+//
+// Serving it: Jest gives `backend.fetch` to the client; a browser test answers `page.route` on
+// LOCAL_BACKEND_URL with `await backend.handle(new Request(url, { method, headers, body }))` (and
+// `route.abort()` when it rejects); a service worker answers its fetch events the same way, and can
+// keep its state across restarts with `exportState`/`importState`.
+//
 // Faults: supabase-js retries reads (GET) after a dropped connection or a 503/520, with waits of
 // 1, 2 and 4 seconds, and auth retries refreshes after 5xx; fail reads with a 500 or a 4xx instead
 // to keep tests quick. A dropped request makes `handle` and `fetch` reject with a TypeError.
@@ -80,7 +89,9 @@ export type LocalBackend = {
   };
   requests: LoggedRequest[];
   clearRequests: () => void;
+  /** `match` is "METHOD /path", or "/path" for any method; a trailing "*" matches a path prefix. */
   faults: { set: (match: string, fault: Fault) => void; clear: () => void };
+  /** Flows with real time until `set`, which holds it at the given moment until advanced or set again. */
   clock: { now: () => number; set: (ms: number) => void; advance: (ms: number) => void };
   db: {
     rows: (table: string) => Row[];
@@ -288,6 +299,11 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   async function handle(request: Request): Promise<Response> {
     const url = new URL(request.url);
     const method = request.method.toUpperCase();
+    // Preflights are answered at once: they are neither logged nor subject to faults.
+    if (method === 'OPTIONS') {
+      const asked = request.headers.get('access-control-request-headers');
+      return jsonResponse(204, undefined, asked ? { 'access-control-allow-headers': asked } : {});
+    }
     let bytes = new Uint8Array(0);
     if (method !== 'GET' && method !== 'HEAD') {
       try {
@@ -328,7 +344,6 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       }
     }
 
-    if (method === 'OPTIONS') return jsonResponse(204, undefined);
     const req: Incoming = { method, url, path, headers, bytes, text: utf8.decode(bytes) };
     try {
       if (!m) throw new HttpError(404, { message: 'no Route matched with those values' });

@@ -21,7 +21,9 @@ export class HttpError extends Error {
 
 export const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
+  // "*" does not cover Authorization, so the headers supabase-js sends are named.
+  'access-control-allow-headers':
+    'authorization, apikey, content-type, accept, accept-profile, content-profile, prefer, range, range-unit, x-client-info, x-supabase-api-version, x-upsert, x-retry-count, cache-control, x-metadata, *',
   'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
   'access-control-expose-headers':
     'content-range, content-location, x-supabase-api-version, preference-applied, location',
