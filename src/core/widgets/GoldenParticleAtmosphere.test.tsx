@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { Circle } from 'react-native-svg';
 
@@ -118,5 +119,40 @@ describe('GoldenParticleAtmosphere', () => {
     expect(later).not.toEqual(first);
     expect(childRenders).toBe(rendersBefore);
     unmount();
+  });
+
+  it('holds still while its screen is covered by another, and moves again on return', () => {
+    let clock = 0;
+    const listeners: Record<string, () => void> = {};
+    const navigation = {
+      isFocused: () => false,
+      addListener: (event: string, cb: () => void) => {
+        listeners[event] = cb;
+        return () => delete listeners[event];
+      },
+    };
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <GoldenParticleAtmosphere now={() => clock}>
+          <Text>content</Text>
+        </GoldenParticleAtmosphere>
+      </NavigationContext.Provider>,
+    );
+    fireEvent(screen.getByText('content').parent!.parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    const circles = () => screen.UNSAFE_getAllByType(Circle).map((c) => c.props.cy as number);
+    const still = circles();
+    act(() => {
+      clock = 3000;
+      jest.advanceTimersByTime(100);
+    });
+    expect(circles()).toEqual(still);
+    act(() => listeners.focus());
+    act(() => {
+      clock = 3100;
+      jest.advanceTimersByTime(100);
+    });
+    expect(circles()).not.toEqual(still);
   });
 });

@@ -1,4 +1,5 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -84,15 +85,40 @@ type LayerProps = {
   width: number;
   height: number;
   now: () => number;
+  running: boolean;
 };
 
+// Screens under another one in the stack stay mounted; their backdrops need not tick.
+function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
 // Ticks re-render only this layer; the content above keeps its own render.
-const ParticleLayer = memo(function ParticleLayer({ particles, width, height, now }: LayerProps) {
+const ParticleLayer = memo(function ParticleLayer({
+  particles,
+  width,
+  height,
+  now,
+  running,
+}: LayerProps) {
   const [t, setT] = useState(0);
+  // The cycle counts from the first frame; a paused backdrop resumes where the clock stands.
+  const [start] = useState(now);
 
   useEffect(() => {
-    const start = now();
-    let last = start;
+    if (!running) return;
+    let last = -Infinity;
     let frame = requestAnimationFrame(function tick() {
       const time = now();
       if (time - last >= MIN_FRAME_MS) {
@@ -102,7 +128,7 @@ const ParticleLayer = memo(function ParticleLayer({ particles, width, height, no
       frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
-  }, [now]);
+  }, [now, running, start]);
 
   const circles = particleCircles(particles, t, width, height);
   if (circles.length === 0) return null;
@@ -129,6 +155,7 @@ const defaultNow = () => Date.now();
 export function GoldenParticleAtmosphere({ children, style, random, now = defaultNow }: Props) {
   const [particles] = useState(() => createParticles(random ?? seededRandom(PARTICLE_SEED)));
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const focused = useScreenFocused();
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -138,7 +165,13 @@ export function GoldenParticleAtmosphere({ children, style, random, now = defaul
   return (
     <View style={[styles.area, style]} onLayout={onLayout}>
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <ParticleLayer particles={particles} width={size.width} height={size.height} now={now} />
+        <ParticleLayer
+          particles={particles}
+          width={size.width}
+          height={size.height}
+          now={now}
+          running={focused}
+        />
       </View>
       {children}
     </View>

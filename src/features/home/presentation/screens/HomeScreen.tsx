@@ -1,5 +1,233 @@
-import { RoutePlaceholder } from '../../../../core/widgets/RoutePlaceholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function HomeScreen() {
-  return <RoutePlaceholder route="/home" />;
+import type { TokenBalance } from '../../../../core/models/TokenBalance';
+import { UserProfile } from '../../../../core/models/UserProfile';
+import { appLifecycle, type AppLifecycle } from '../../../../core/platform/appState';
+import { AdMobService } from '../../../../core/services/AdMobService';
+import { AppConfigService } from '../../../../core/services/AppConfigService';
+import { AuthService } from '../../../../core/services/AuthService';
+import { MireltaBannerAdWidget } from '../../../../core/services/MireltaBannerAdWidget';
+import { NotificationService } from '../../../../core/services/NotificationService';
+import { WalletService } from '../../../../core/services/WalletService';
+import { colors, fonts } from '../../../../core/theme';
+import { useHorizontalPadding, useLayoutScale } from '../../../../core/utils/AppLayout';
+import { GoldenParticleAtmosphere } from '../../../../core/widgets/GoldenParticleAtmosphere';
+import { ActiveSessionsScreen } from '../../../sessions/presentation/screens/ActiveSessionsScreen';
+import { ProfileScreen } from '../../../profile/presentation/screens/ProfileScreen';
+import { WalletScreen } from '../../../wallet/presentation/screens/WalletScreen';
+import { CustomBottomNavBar } from '../widgets/CustomBottomNavBar';
+import { HomeIcon } from '../widgets/HomeIcon';
+import { MTRewardCard } from '../widgets/MTRewardCard';
+import { ProfileCard } from '../widgets/ProfileCard';
+import { PremiumHeader } from '../widgets/PremiumHeader';
+import { PromotionalBanner } from '../widgets/PromotionalBanner';
+import { TokenBalanceCard } from '../widgets/TokenBalanceCard';
+import { WalletCard } from '../widgets/WalletCard';
+import { ClaimScreen } from './ClaimScreen';
+
+export type HomeScreenDeps = {
+  authService: Pick<AuthService, 'currentUser' | 'getProfile'>;
+  walletService: Pick<WalletService, 'getBalances'>;
+  notificationService: Pick<NotificationService, 'getUnreadCount'>;
+  configService: Pick<AppConfigService, 'refreshConfig'>;
+  showInterstitialAd: () => void;
+  lifecycle: AppLifecycle;
+};
+
+// The services the screen uses, made only where the caller supplied none.
+function withDefaults(given: Partial<HomeScreenDeps> = {}): HomeScreenDeps {
+  return {
+    authService: given.authService ?? new AuthService(),
+    walletService: given.walletService ?? new WalletService(),
+    notificationService: given.notificationService ?? new NotificationService(),
+    configService: given.configService ?? AppConfigService.instance,
+    showInterstitialAd:
+      given.showInterstitialAd ?? (() => AdMobService.instance.showInterstitialAd()),
+    lifecycle: given.lifecycle ?? appLifecycle,
+  };
 }
+
+// The signed-in main screen: five tabs kept alive in one stack, with the bottom bar over them.
+// The route builds it without an argument; tests hand in their own services.
+export type HomeScreenProps = { arg?: unknown; deps?: Partial<HomeScreenDeps> };
+
+export function HomeScreen({ deps: given }: HomeScreenProps = {}) {
+  const [deps] = useState<HomeScreenDeps>(() => withDefaults(given));
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [balances, setBalances] = useState<TokenBalance[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const shown = useRef(true);
+
+  const s = useLayoutScale();
+  const padding = useHorizontalPadding();
+
+  const _loadData = useCallback(async () => {
+    if (shown.current) setIsLoading(true);
+    try {
+      const user = deps.authService.currentUser();
+      if (!user) {
+        if (shown.current) setIsLoading(false);
+        return;
+      }
+      const row = await deps.authService.getProfile(user.id);
+      const nextBalances = await deps.walletService.getBalances(user.id);
+      const count = await deps.notificationService.getUnreadCount();
+      if (!shown.current) return;
+      const nextProfile = row ? UserProfile.fromMap(row) : null;
+      setProfile(nextProfile);
+      setBalances(nextBalances);
+      setUnreadCount(count);
+      setIsLoading(false);
+    } catch {
+      // A failed reload keeps the data of the last good one.
+      if (shown.current) setIsLoading(false);
+    }
+  }, [deps]);
+
+  useEffect(() => {
+    shown.current = true;
+    // The first load starts with the screen; a reload shows the spinner at once by design.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _loadData();
+    const unsubscribe = deps.lifecycle.subscribe((phase) => {
+      if (phase !== 'foreground') return;
+      void deps.configService.refreshConfig();
+      void _loadData();
+    });
+    return () => {
+      shown.current = false;
+      unsubscribe();
+    };
+  }, [deps, _loadData]);
+
+  // Every use counts towards the interstitial, also a tap on the tab already shown.
+  const _onTabTapped = (index: number) => {
+    deps.showInterstitialAd();
+    setCurrentIndex(index);
+  };
+  const selectHomeTab = () => setCurrentIndex(0);
+
+  const _buildHomeTab = (scale: number) => (
+    <SafeAreaView edges={['top']} style={styles.flex}>
+      <PremiumHeader
+        scale={scale}
+        title=""
+        showLogo
+        showBack={false}
+        notificationCount={unreadCount}
+        onProfileTap={() => setCurrentIndex(4)}
+      />
+      <ScrollView
+        style={styles.flex}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingHorizontal: padding }}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void _loadData()}
+            tintColor={colors.gold}
+            colors={[colors.gold]}
+          />
+        }
+      >
+        <View style={{ height: 15 * scale }} />
+        {profile ? (
+          <ProfileCard profile={profile} scale={scale} onUpdated={() => void _loadData()} />
+        ) : null}
+        <View style={{ height: 25 * scale }} />
+        <WalletCard walletAddress={profile?.walletAddress || 'N/A'} scale={scale} />
+        <View style={{ height: 25 * scale }} />
+        <View style={styles.balanceRow}>
+          {balances.map((b) => (
+            <View key={b.symbol} style={styles.balanceSlot}>
+              <TokenBalanceCard balance={b} scale={scale} />
+            </View>
+          ))}
+        </View>
+        <View style={{ height: 25 * scale }} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void _loadData()}
+          style={[styles.refresh, { borderRadius: 16 * scale }]}
+        >
+          <HomeIcon name="refresh" size={18 * scale} color={colors.gold} />
+          <Text style={[styles.refreshText, { fontSize: 15 * scale, marginLeft: 8 * scale }]}>
+            Refresh Balances
+          </Text>
+        </Pressable>
+        <View style={{ height: 25 * scale }} />
+        <MTRewardCard scale={scale} onClaim={() => _onTabTapped(2)} />
+        <View style={{ height: 25 * scale }} />
+        <PromotionalBanner scale={scale} />
+        <View style={{ height: 20 * scale }} />
+        <MireltaBannerAdWidget scale={scale} />
+        <View style={{ height: 120 * scale }} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+
+  const tabs = [
+    _buildHomeTab(s),
+    <WalletScreen key="wallet" onBack={selectHomeTab} standalone={false} />,
+    <ClaimScreen key="claim" onBack={selectHomeTab} standalone={false} />,
+    <ActiveSessionsScreen key="sessions" onBack={selectHomeTab} standalone={false} />,
+    <ProfileScreen key="profile" onBack={selectHomeTab} standalone={false} />,
+  ];
+
+  return (
+    <GoldenParticleAtmosphere style={styles.page}>
+      {isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator testID="home-loading" size="large" color={colors.gold} />
+        </View>
+      ) : (
+        <View style={styles.flex}>
+          {tabs.map((tab, index) => (
+            <View
+              key={index}
+              testID={`home-tab-${index}`}
+              style={[StyleSheet.absoluteFill, index !== currentIndex && styles.hidden]}
+            >
+              {tab}
+            </View>
+          ))}
+          <View style={styles.bar}>
+            <CustomBottomNavBar scale={s} currentIndex={currentIndex} onTap={_onTabTapped} />
+          </View>
+        </View>
+      )}
+    </GoldenParticleAtmosphere>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.surface },
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  balanceRow: { flexDirection: 'row' },
+  balanceSlot: { flex: 1, marginHorizontal: 4 },
+  refresh: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(234,179,8,0.45)',
+    backgroundColor: 'rgba(234,179,8,0.08)',
+  },
+  refreshText: { color: colors.gold, fontFamily: fonts.semiBold },
+});

@@ -2,6 +2,8 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { push } from '../../../../app/navigation';
 import { haptics as defaultHaptics, type Haptics } from '../../../../core/platform/haptics';
+import { AdMobService } from '../../../../core/services/AdMobService';
+import { AuthService } from '../../../../core/services/AuthService';
 import { colors, fonts } from '../../../../core/theme';
 import { showBottomSheet, useSafeInsets } from '../../../../core/widgets/BottomSheet';
 import { showMessageDialog } from '../../../../core/widgets/Dialog';
@@ -19,8 +21,10 @@ export type MoreOptionsDeps = {
 
 let deps: MoreOptionsDeps = {
   haptics: defaultHaptics,
-  signOut: async () => {},
-  openSupportCenter: () => {},
+  signOut: () => new AuthService().signOut(),
+  // The gate opens "/support-center" on the root navigator once the video's reward is earned,
+  // and shows its messages on the screen beneath the closed sheet.
+  openSupportCenter: () => void AdMobService.instance.showSupportCenterAd(),
 };
 
 type MenuItemProps = {

@@ -1,10 +1,10 @@
 import { useContext, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 
 import { push } from '../../../../app/navigation';
 import { colors, fonts } from '../../../../core/theme';
-import { AppLayout } from '../homeLayout';
+import { useHorizontalPadding } from '../../../../core/utils/AppLayout';
 import { HomeIcon, type HomeIconName } from './HomeIcon';
 import { MoreOptionsSheet } from './MoreOptionsSheet';
 
@@ -72,7 +72,7 @@ export function PremiumHeader({
   onProfileTap,
   trailing,
 }: PremiumHeaderProps) {
-  const { width } = useWindowDimensions();
+  const padding = useHorizontalPadding();
   // The page this header sits in; a page without a route name is not the notification centre.
   const route = useContext(NavigationRouteContext);
   const s = scale;
@@ -157,12 +157,7 @@ export function PremiumHeader({
     );
 
   return (
-    <View
-      style={[
-        styles.bar,
-        { height: 64 * s, paddingHorizontal: AppLayout.horizontalPadding(width) },
-      ]}
-    >
+    <View style={[styles.bar, { height: 64 * s, paddingHorizontal: padding }]}>
       {left}
       {title ? (
         <Text

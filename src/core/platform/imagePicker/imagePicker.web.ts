@@ -1,0 +1,34 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import type { ImagePicker } from './index';
+
+// The browser hands over the chosen file as it is; redraw it as JPEG at the asked quality.
+async function asJpeg(uri: string, quality: number): Promise<string> {
+  try {
+    const blob = await (await fetch(uri)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    const jpeg = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', quality),
+    );
+    return jpeg ? URL.createObjectURL(jpeg) : uri;
+  } catch {
+    return uri;
+  }
+}
+
+// The file chooser of the browser ("capture" asks a phone's browser for its camera).
+export const imagePicker: ImagePicker = {
+  async pickImage(source, quality) {
+    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
+    const result =
+      source === 'camera'
+        ? await ExpoImagePicker.launchCameraAsync(options)
+        : await ExpoImagePicker.launchImageLibraryAsync(options);
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    return asset ? { uri: await asJpeg(asset.uri, quality) } : null;
+  },
+};

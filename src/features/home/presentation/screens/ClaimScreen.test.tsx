@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MessageHost } from '../../../../app/MessageHost';
+import { TokenBalance } from '../../../../core/models/TokenBalance';
+import { fakeHaptics } from '../../../../core/platform/haptics/testing';
+import { errorText } from '../../../../core/utils/errorText';
+import { OverlayHost } from '../../../../core/widgets/OverlayHost';
+import { closeAllOverlays } from '../../../../core/widgets/overlays';
+import { ClaimScreen, type ClaimScreenDeps } from './ClaimScreen';
+
+const DAY = 86_400_000;
+const NOW = Date.UTC(2026, 0, 10, 12, 0, 0);
+
+type ClaimAnswer = { success?: unknown; message?: unknown; error?: unknown };
+
+function setup({
+  last = null as Date | null,
+  claim = async (): Promise<ClaimAnswer> => ({ success: true }),
+  rewardAmount = undefined as number | undefined,
+} = {}) {
+  const state = { last };
+  const claimService = {
+    getLastClaimTime: jest.fn(async () => state.last),
+    getRemainingCooldown: (d: Date) => Math.max(0, d.getTime() + DAY - Date.now()),
+    claimDailyReward: jest.fn(claim),
+  };
+  const haptics = fakeHaptics();
+  const deps: ClaimScreenDeps = {
+    claimService,
+    walletService: () => ({
+      getBalances: async () => [new TokenBalance('MT', 'MT Balance', 12.345, '', 0xff00bfff)],
+    }),
+    notificationService: () => ({ getUnreadCount: async () => 3 }),
+    configService: {
+      getSetting: ((kind: string) => (kind === 'number' ? rewardAmount : undefined)) as never,
+    },
+    userId: () => 'user-1',
+    haptics,
+  };
+  render(
+    <>
+      <ClaimScreen onBack={() => {}} standalone={false} deps={deps} />
+      <OverlayHost />
+      <MessageHost />
+    </>,
+  );
+  return { state, claimService, haptics };
+}
+
+// Lets the screen's pending reads settle.
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function tick(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => {
+  act(() => closeAllOverlays());
+  jest.useRealTimers();
+});
+
+describe('ClaimScreen', () => {
+  it('is ready without a known claim, with the MT balance and the unread badge', async () => {
+    setup();
+    await settle();
+    expect(screen.getByText('Claim Token')).toBeTruthy();
+    expect(
+      screen.getByText('Your next daily claim becomes available after the 24-hour cooldown.'),
+    ).toBeTruthy();
+    expect(screen.getByText('12.35 MT')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  it.each([
+    [1000, '23h 59m 59s', '23h 59m 58s'],
+    [-3600_000, '25h 00m 00s', '24h 59m 59s'],
+  ])('a claim %i ms ago counts down from %s', async (ago, first, next) => {
+    setup({ last: new Date(NOW - ago) });
+    await settle();
+    expect(screen.getByText('Claimed Today')).toBeTruthy();
+    expect(screen.getByText(`Next claim available in ${first}`)).toBeTruthy();
+    await tick(1000);
+    expect(screen.getByText(`Next claim available in ${next}`)).toBeTruthy();
+  });
+
+  it('turns ready on the first tick after the cooldown ran out, under a second showing zero', async () => {
+    setup({ last: new Date(NOW - DAY + 400) });
+    await settle();
+    expect(screen.getByText('Next claim available in 00h 00m 00s')).toBeTruthy();
+    await tick(1000);
+    expect(screen.getByText('Claim Token')).toBeTruthy();
+  });
+
+  it('ignores taps during the cooldown', async () => {
+    const { claimService, haptics } = setup({ last: new Date(NOW - 1000) });
+    await settle();
+    fireEvent.press(screen.getByTestId('claim-button'));
+    expect(claimService.claimDailyReward).not.toHaveBeenCalled();
+    expect(haptics.events).toEqual([]);
+  });
+
+  it('claims once while claiming, then confirms with a vibration and the dialog', async () => {
+    let answer!: (r: ClaimAnswer) => void;
+    const { claimService, haptics, state } = setup({
+      claim: () => new Promise<ClaimAnswer>((resolve) => (answer = resolve)),
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('claim-button'));
+    expect(screen.getByTestId('claim-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('claim-button'));
+    expect(claimService.claimDailyReward).toHaveBeenCalledTimes(1);
+    expect(haptics.events).toEqual(['medium']);
+
+    state.last = new Date(NOW);
+    await act(async () => answer({ success: true, message: 'ok' }));
+    await settle();
+    // The start load, the reload after the answer and the reload of the success path.
+    expect(claimService.getLastClaimTime).toHaveBeenCalledTimes(3);
+    expect(haptics.events).toEqual(['medium', 'vibrate']);
+    expect(screen.getByText('Claim Successful')).toBeTruthy();
+    expect(screen.getByText('+2.00 MT')).toBeTruthy();
+    expect(screen.getByText('Your daily reward has been successfully claimed.')).toBeTruthy();
+    expect(screen.queryByTestId('claim-spinner')).toBeNull();
+
+    fireEvent.press(screen.getByText('Great!'));
+    expect(screen.queryByText('Claim Successful')).toBeNull();
+    expect(screen.getByText('Claimed Today')).toBeTruthy();
+    expect(screen.getByText('Next claim available in 24h 00m 00s')).toBeTruthy();
+    await tick(1000);
+    expect(screen.getByText('Next claim available in 23h 59m 59s')).toBeTruthy();
+  });
+
+  it('shows the daily amount of the remote settings in the dialog', async () => {
+    setup({ rewardAmount: 3.5 });
+    await settle();
+    fireEvent.press(screen.getByTestId('claim-button'));
+    await settle();
+    expect(screen.getByText('+3.50 MT')).toBeTruthy();
+  });
+
+  it.each([
+    [{ success: false }, 'Claim failed: Server error'],
+    [{ success: false, message: 'Already claimed today' }, 'Claim failed: Already claimed today'],
+    [{ success: false, error: 'cooldown' }, 'Claim failed: cooldown'],
+    [{ success: 'true', message: 'Not authenticated' }, 'Claim failed: Not authenticated'],
+  ])('a refusal %p reads "%s" and releases the button', async (answer, text) => {
+    const { claimService } = setup({ claim: async () => answer });
+    await settle();
+    fireEvent.press(screen.getByTestId('claim-button'));
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Claim Token')).toBeTruthy();
+    expect(screen.queryByText('Claim Successful')).toBeNull();
+    // No reload after a refusal.
+    expect(claimService.getLastClaimTime).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports an error raised while handling the claim', async () => {
+    const boom = new Error('network down');
+    setup({
+      claim: async () => {
+        throw boom;
+      },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('claim-button'));
+    await settle();
+    expect(screen.getByText(`Claim failed: ${errorText(boom)}`)).toBeTruthy();
+  });
+
+  it('releases the button after ten seconds when the success reload hangs', async () => {
+    const { claimService } = setup();
+    await settle();
+    claimService.getLastClaimTime
+      .mockImplementationOnce(async () => null)
+      .mockImplementationOnce(() => new Promise<Date | null>(() => {}));
+    fireEvent.press(screen.getByTestId('claim-button'));
+    await settle();
+    expect(screen.getByTestId('claim-spinner')).toBeTruthy();
+    await tick(9999);
+    expect(screen.getByTestId('claim-spinner')).toBeTruthy();
+    await tick(1);
+    expect(screen.queryByTestId('claim-spinner')).toBeNull();
+    expect(screen.queryByText('Claim Successful')).toBeNull();
+  });
+});
