@@ -2,22 +2,18 @@
 // answered here (window.fetch), so the browser never contacts that host and shows no
 // certificate warning. Loaded by a plain script tag before the app's bundle.
 //
-// Persistence: every request the stand-in answered is kept in IndexedDB with its time, and
-// the stand-in is made repeatable from a random seed kept beside it. After a reload the log
-// is replayed on a fresh stand-in (each request at its original time), which rebuilds the
-// same accounts, codes, sessions and tokens.
-import { createLocalBackend, LOCAL_BACKEND_URL, type LocalBackend } from '../local-backend/index';
+// Persistence: after each request the stand-in's whole state (accounts, sessions, rows,
+// files, mail, signing secret) is kept in IndexedDB, and a reload starts from it.
+import {
+  createLocalBackend,
+  LOCAL_BACKEND_URL,
+  type LocalBackend,
+  type LocalBackendState,
+} from '../local-backend/index';
 
 declare const STAND_IN_BUILD: string;
 
-type LoggedCall = {
-  t: number;
-  method: string;
-  url: string;
-  headers: [string, string][];
-  body: ArrayBuffer | null;
-};
-type Meta = { build: string; randomSeed: number; seededAt: number };
+type Saved = { build: string; state: LocalBackendState };
 
 const DB_NAME = 'mirelta-local-backend';
 const MAILBOX_KEY = 'mirelta-local-backend:mailbox';
@@ -25,10 +21,11 @@ const AUTHORIZE = `${LOCAL_BACKEND_URL}/auth/v1/authorize`;
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
+    const request = indexedDB.open(DB_NAME, 2);
     request.onupgradeneeded = () => {
-      request.result.createObjectStore('meta');
-      request.result.createObjectStore('log', { autoIncrement: true });
+      for (const name of Array.from(request.result.objectStoreNames))
+        request.result.deleteObjectStore(name);
+      request.result.createObjectStore('state');
     };
     request.onsuccess = () => {
       // Let "forget all local data" delete the database while this page is open.
@@ -41,30 +38,21 @@ function openDb(): Promise<IDBDatabase> {
 
 function idb<T>(
   db: IDBDatabase,
-  store: string,
   mode: IDBTransactionMode,
   work: (s: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
   return new Promise((resolve, reject) => {
-    const tx = db.transaction(store, mode);
-    const request = work(tx.objectStore(store));
+    const tx = db.transaction('state', mode);
+    const request = work(tx.objectStore('state'));
     tx.oncomplete = () => resolve(request.result);
     tx.onerror = () => reject(tx.error);
     tx.onabort = () => reject(tx.error);
   });
 }
 
-function toRequest(call: LoggedCall): Request {
-  return new Request(call.url, {
-    method: call.method,
-    headers: call.headers,
-    body: call.body && call.method !== 'GET' && call.method !== 'HEAD' ? call.body : undefined,
-  });
-}
-
-/** Runs the stand-in's clock at `t` (it keeps flowing from there). */
-function moveClockTo(backend: LocalBackend, t: number): void {
-  backend.clock.advance(t - backend.clock.now());
+function save(db: IDBDatabase, backend: LocalBackend): Promise<unknown> {
+  const saved: Saved = { build: STAND_IN_BUILD, state: backend.exportState() };
+  return idb(db, 'readwrite', (s) => s.put(saved, 'current'));
 }
 
 function publishMailbox(backend: LocalBackend): void {
@@ -82,41 +70,21 @@ async function startStandIn(): Promise<{ backend: LocalBackend; db: IDBDatabase 
   } catch {
     db = undefined; // private mode or blocked storage: the stand-in lives for this page only
   }
-  const meta = db
-    ? await idb<Meta | undefined>(db, 'meta', 'readonly', (s) => s.get('meta'))
+  const saved = db
+    ? await idb<Saved | undefined>(db, 'readonly', (s) => s.get('current'))
     : undefined;
-  if (db && meta && meta.build === STAND_IN_BUILD) {
-    const backend = createLocalBackend({ seed: false, randomSeed: meta.randomSeed });
-    moveClockTo(backend, meta.seededAt);
-    backend.seed();
-    const log = await idb<LoggedCall[]>(db, 'log', 'readonly', (s) => s.getAll());
-    for (const call of log) {
-      moveClockTo(backend, call.t);
-      try {
-        await backend.handle(toRequest(call));
-      } catch {
-        // a dropped request changes nothing
-      }
+  // A state saved by another build of the stand-in may not fit it: begin anew then.
+  if (saved && saved.build === STAND_IN_BUILD) {
+    const backend = createLocalBackend({ seed: false });
+    try {
+      backend.importState(saved.state);
+      return { backend, db };
+    } catch (e) {
+      console.warn('Local backend: saved data unreadable, starting from the demo data', e);
     }
-    moveClockTo(backend, Date.now());
-    backend.clearRequests();
-    return { backend, db };
   }
-
-  // First start, or a stand-in of another build: begin anew.
-  const fresh: Meta = {
-    build: STAND_IN_BUILD,
-    randomSeed: crypto.getRandomValues(new Uint32Array(1))[0],
-    seededAt: Date.now(),
-  };
-  if (db) {
-    const open = db;
-    await idb(open, 'log', 'readwrite', (s) => s.clear());
-    await idb(open, 'meta', 'readwrite', (s) => s.put(fresh, 'meta'));
-  }
-  const backend = createLocalBackend({ seed: false, randomSeed: fresh.randomSeed });
-  moveClockTo(backend, fresh.seededAt);
-  backend.seed();
+  const backend = createLocalBackend();
+  if (db) await save(db, backend);
   return { backend, db };
 }
 
@@ -125,27 +93,16 @@ ready
   .then(({ backend }) => publishMailbox(backend))
   .catch((e: unknown) => console.error('Local backend failed to start', e));
 
-// One request at a time, so the log's order is the order the stand-in saw.
+// One request at a time, each saved before the next, so a reload never sees half a change.
 let queue: Promise<unknown> = Promise.resolve();
 
 function answer(request: Request): Promise<Response> {
   const job = queue.then(async () => {
     const { backend, db } = await ready;
-    const body =
-      request.method === 'GET' || request.method === 'HEAD'
-        ? null
-        : await request.clone().arrayBuffer();
-    const call: LoggedCall = {
-      t: backend.clock.now(),
-      method: request.method,
-      url: request.url,
-      headers: [...request.headers.entries()],
-      body,
-    };
     try {
       return await backend.handle(request);
     } finally {
-      if (db) await idb(db, 'log', 'readwrite', (s) => s.add(call)).catch(() => undefined);
+      if (db) await save(db, backend).catch(() => undefined);
       publishMailbox(backend);
     }
   });
