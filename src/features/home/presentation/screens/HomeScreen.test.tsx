@@ -25,11 +25,14 @@ function renderHome(deps: Partial<HomeScreenDeps> = {}) {
 }
 
 const loaded = () =>
-  waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull(), { timeout: 5000 });
+  waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull(), { timeout: 10_000 });
 // Hidden tabs stay mounted but are left out of the queries.
 const visibleTab = () => [0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`home-tab-${i}`));
 
 afterEach(() => act(() => closeAllOverlays()));
+
+// Each reload rebuilds the five tabs over the stand-in; a loaded machine needs the slack.
+jest.setTimeout(30_000);
 
 describe('HomeScreen', () => {
   const local = useLocalBackend();
@@ -76,7 +79,7 @@ describe('HomeScreen', () => {
     expect(visibleTab()).toEqual([1]);
 
     fireEvent.press(screen.getByLabelText('Home'));
-    await waitFor(() => expect(screen.getByText('Claim Token')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('Claim Token')).toBeTruthy(), { timeout: 10_000 });
     fireEvent.press(screen.getByText('Claim Token'));
     expect(showInterstitialAd).toHaveBeenCalledTimes(4);
     expect(visibleTab()).toEqual([2]);

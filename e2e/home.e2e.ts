@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { useApp, type App } from './harness';
+
+// A 1×1 PNG, as a user's picture from the file chooser.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signInToHome(app: App) {
+  const demo = app.backend.demo[0];
+  await app.goto('/login');
+  await app.page.getByPlaceholder('Email or Username').fill(demo.email);
+  await app.page.getByPlaceholder('Password').fill(demo.password);
+  await app.page.getByRole('button', { name: 'Login' }).click();
+  await app.waitForPath('/home');
+  await app.waitForText('Refresh Balances');
+  return demo;
+}
+
+function profileRow(app: App, id: string) {
+  const row = app.backend.db.rows('profiles').find((r) => r.id === id);
+  assert.ok(row, 'the demo profile row');
+  return row;
+}
+
+describe('home', () => {
+  const app = useApp();
+
+  it('shows the profile, the seeded balances with 4 decimals and the wallet id, which copies', async () => {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: app.baseUrl,
+    });
+    const demo = await signInToHome(app);
+    await app.waitForText(demo.fullName);
+    await app.waitForText(`@${demo.userName}`);
+    await app.waitForText(demo.walletAddress);
+    for (const amount of ['250.5000', '64.0000', '6.0000']) await app.waitForText(amount);
+
+    await app.page.getByRole('button', { name: 'Copy wallet address' }).click();
+    await app.waitForText('Copied to clipboard');
+    const copied = await app.page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(copied, demo.walletAddress);
+  });
+
+  it('claims from the reward card, counts down from 24 hours, and a second claim is refused', async () => {
+    const demo = await signInToHome(app);
+    await app.waitForText('Available Now');
+    await app.page.getByRole('button', { name: 'Claim Token' }).first().click();
+    await app.waitForText('Daily Claim');
+
+    await app.page.getByTestId('claim-button').click();
+    await app.waitForText('Claim Successful');
+    await app.waitForText('+2.00 MT');
+    await app.page.getByRole('button', { name: 'Great!' }).click();
+    await app.waitForText(/Next claim available in 2[34]h \d\dm \d\ds/);
+    await app.waitForText('66.00 MT');
+    assert.ok(app.backend.db.rows('claims').some((r) => r.user_id === demo.id));
+
+    // The reward card read its claim time before the claim; a reload brings the new one.
+    await app.page.getByRole('tab', { name: 'Home' }).click();
+    await app.page.getByRole('button', { name: 'Refresh Balances' }).click();
+    await app.waitForText(/Available in 2[34]h \d\dm \d\ds/);
+    await app.waitForText('66.0000');
+
+    // Opened afresh, the claim screen offers the claim while its first read is still under
+    // way; the stand-in has the final word.
+    app.backend.faults.set('GET /rest/v1/profiles', { delayMs: 3000, times: 1 });
+    await app.goto('/claim');
+    await app.page.getByTestId('claim-button').click();
+    await app.waitForText(/^Claim failed: /);
+    await app.waitForText('Claimed Today');
+  });
+
+  it('changes the avatar through the file chooser', async () => {
+    // A verified account's picture is locked.
+    app.backend.db.update('profiles', { id: app.backend.demo[0].id }, { kyc_status: 'pending' });
+    const demo = await signInToHome(app);
+    const chooser = app.page.waitForEvent('filechooser');
+    await app.page.getByRole('button', { name: 'Change profile picture' }).click();
+    await app.page.getByRole('button', { name: 'Choose from Gallery' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+    await app.waitForText('Profile picture updated successfully.');
+
+    const path = String(profileRow(app, demo.id).profile_pic_path);
+    assert.match(path, new RegExp(`^${demo.id}/avatar_\\d+\\.jpg$`));
+    const stored = app.backend.storage.objects('kyc-private').find((o) => o.name === path);
+    assert.equal(stored?.contentType, 'image/jpeg');
+    await app.waitForText('Refresh Balances');
+    await app.page.getByTestId('profile-picture').waitFor({ state: 'visible' });
+  });
+
+  it('logs out from the more-options menu after the confirmation', async () => {
+    await signInToHome(app);
+    await app.page.getByRole('button', { name: 'More options' }).click();
+    await app.waitForText('More Options');
+    await app.page.getByRole('button', { name: 'Log Out' }).click();
+    await app.waitForText('Log Out?');
+    await app.page.getByRole('button', { name: 'Cancel' }).last().click();
+    await app.waitForNoText('Log Out?');
+    await app.page.getByRole('button', { name: 'Log Out' }).click();
+    await app.page.getByRole('button', { name: 'Log Out' }).last().click();
+    await app.waitForPath('/login');
+    await app.waitForNoText('More Options');
+  });
+});
