@@ -452,7 +452,7 @@ export function handleTable(req: Incoming, table: string, ctx: RestContext): Res
     }
     const policy = def.update;
     const targets = policy ? live.filter((row) => policy.using(row, caller) && matches(row)) : [];
-    if (policy && caller.role === 'authenticated') {
+    if (policy) {
       for (const column of Object.keys(patch)) {
         if (!policy.columns.includes(column)) throw permissionDenied(caller, `table ${table}`);
       }
