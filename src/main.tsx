@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { installErrorHooks } from './app/errorHooks';
 import { MireltaVuvadApp } from './app/MireltaVuvadApp';
+import { ScreenBoundary } from './app/ScreenBoundary';
 import { runStartup, type Initialisation } from './app/startup';
 import { StartupErrorWidget } from './app/StartupErrorWidget';
 import { RuntimeConfig } from './core/config/RuntimeConfig';
@@ -48,7 +49,13 @@ export default function Main() {
   useEffect(() => {
     void main().then(setState);
   }, []);
-  if (state.kind === 'app') return <MireltaVuvadApp />;
+  if (state.kind === 'app') {
+    return (
+      <ScreenBoundary>
+        <MireltaVuvadApp />
+      </ScreenBoundary>
+    );
+  }
   if (state.kind === 'error') return <StartupErrorWidget text={state.text} />;
   return <View style={styles.page} />;
 }

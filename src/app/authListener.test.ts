@@ -141,11 +141,23 @@ describe('sign-in navigation', () => {
     expect(h.navigations.map(([r]) => r)).toEqual(['/home']);
   });
 
-  it('does nothing after the root is gone', async () => {
-    const h = harness();
-    h.stream.announce({ event: 'SIGNED_IN', session: session('u1', 'a@b.c') });
-    h.stop();
+  it('opens nothing when the root is gone while the profile is being read', async () => {
+    const stream = new AuthEventStream();
+    let answer: (s: ProfileStatus) => void = () => {};
+    const navigations: string[] = [];
+    const stop = setupAuthListener({
+      auth: {
+        authStateChanges: () => stream,
+        getProfileStatus: () => new Promise<ProfileStatus>((r) => (answer = r)),
+      },
+      recordSession: async () => {},
+      navigate: (route) => navigations.push(route),
+    });
+    stream.announce({ event: 'SIGNED_IN', session: session('u1', 'a@b.c') });
     await flush();
-    expect(h.navigations).toEqual([]);
+    stop();
+    answer(ProfileStatus.complete);
+    await flush();
+    expect(navigations).toEqual([]);
   });
 });

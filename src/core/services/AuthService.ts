@@ -8,6 +8,7 @@ import {
 } from '@supabase/supabase-js';
 
 import { ProfileStatus, profileStatusText } from '../models/ProfileStatus';
+import { linkParams } from '../platform/linking/callback';
 import { errorText } from '../utils/errorText';
 import { log } from '../utils/log';
 import {
@@ -151,18 +152,20 @@ export class AuthService {
       options: { redirectTo, skipBrowserRedirect: true },
     });
     if (error) throw error;
-    const generated = new URL(data.url);
+    // Read by hand: the platform URL class is incomplete on some engines.
+    const generated = linkParams(data.url);
+    const base = data.url.split(/[?#]/)[0];
     const query = [
       ['provider', 'google'],
       ['redirect_to', redirectTo],
       ['prompt', 'select_account'],
       ['flow_type', 'pkce'],
-      ['code_challenge', generated.searchParams.get('code_challenge') ?? ''],
-      ['code_challenge_method', generated.searchParams.get('code_challenge_method') ?? 's256'],
+      ['code_challenge', generated.get('code_challenge') ?? ''],
+      ['code_challenge_method', generated.get('code_challenge_method') ?? 's256'],
     ]
       .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
       .join('&');
-    openAuthBrowser(`${generated.origin}${generated.pathname}?${query}`);
+    openAuthBrowser(`${base}?${query}`);
     log('[GOOGLE_OAUTH] ', 'browser_started: OAuth browser launched');
   }
 

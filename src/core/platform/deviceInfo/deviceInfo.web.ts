@@ -7,6 +7,6 @@ export const deviceInfo: DeviceInfoSource = {
   read: async () => ({
     manufacturer: Device.manufacturer ?? 'Web',
     model: Device.modelName ?? 'Browser',
-    systemRelease: Device.osVersion ?? 'Unknown',
+    systemRelease: Device.osVersion || 'Unknown',
   }),
 };
