@@ -2,9 +2,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { createLocalBackend, LOCAL_BACKEND_URL } from '../local-backend/index';
+import { createLocalBackend, LOCAL_BACKEND_URL, type LocalBackend } from '../local-backend/index';
 import { startStaticServer } from '../web/server';
 import { newPhoneContext } from '../../e2e/browser';
 import { routeStandIn } from '../../e2e/standInRoute';
@@ -36,6 +36,13 @@ function bundleFiles(exportDir: string, platform: 'web' | 'android'): string[] {
   const files = filesUnder(join(exportDir, '_expo/static/js', platform));
   if (files.length === 0) throw new Error(`No ${platform} bundle in ${exportDir}`);
   return files;
+}
+
+/** Runs `once` `times` times in a row and gives every result. */
+export async function repeat(times: number, once: () => Promise<number>): Promise<number[]> {
+  const results: number[] = [];
+  for (let i = 0; i < times; i++) results.push(await once());
+  return results;
 }
 
 export function median(values: number[]): number {
@@ -109,10 +116,41 @@ function pageTimes(target: Target): Promise<PageTimes[]> {
   return job;
 }
 
+/**
+ * For a journey's figure: the target's web build on a phone-sized page, with a fresh seeded
+ * stand-in behind the backend's address. Time what the journey does, then close().
+ */
+export async function openTarget(
+  target: Target,
+  path = '/',
+): Promise<{ page: Page; backend: LocalBackend; close(): Promise<void> }> {
+  const server = await startStaticServer({ root: target.webDir });
+  const context = await newPhoneContext(target.browser);
+  const backend = createLocalBackend();
+  await routeStandIn(context, LOCAL_BACKEND_URL, (request) => backend.handle(request));
+  const page = await context.newPage();
+  await page.goto(server.url + path);
+  return {
+    page,
+    backend,
+    close: async () => {
+      await context.close();
+      await server.close();
+    },
+  };
+}
+
 const sum = (files: string[], size: (file: string) => number) =>
   files.reduce((total, file) => total + size(file), 0);
 
-/** The figures `npm run bench` prints; add a journey's figure by appending to this list. */
+/**
+ * The figures `npm run bench` prints, in order. A journey's figure is one more entry, e.g.
+ *   { name: 'Sign-in to home (median)', unit: 'ms', compare: false,
+ *     measure: async (t) => median(await repeat(t.runs, async () => {
+ *       const { page, backend, close } = await openTarget(t, '/login');
+ *       ... const started = Date.now(); ...; await close(); return Date.now() - started;
+ *     })) }
+ */
 export const MEASUREMENTS: Measurement[] = [
   {
     name: 'Android bundle (Hermes bytecode)',

@@ -49,7 +49,11 @@ describe('static server', () => {
     expect(answer.type).toContain(type);
   });
 
-  it.each(['/_expo/static/js/web/missing.js', '/favicon.ico'])(
+  it('answers a missing favicon with an empty 204', async () => {
+    expect(await get('/favicon.ico')).toMatchObject({ status: 204, body: '' });
+  });
+
+  it.each(['/_expo/static/js/web/missing.js', '/assets/missing.png'])(
     'answers a missing asset %s with 404 rather than the page',
     async (path) => {
       expect((await get(path)).status).toBe(404);

@@ -69,6 +69,12 @@ export function startStaticServer(options: StaticServerOptions): Promise<StaticS
       // Missing files with an extension are real 404s (a broken asset must show up as one).
       const isAssetPath = extname(pathname) !== '' && !pages[url.pathname];
       const file = asset ?? (isAssetPath ? undefined : join(root, 'index.html'));
+      if (!file && pathname === '/favicon.ico') {
+        // The export has no icon file; an empty answer keeps the browser console clean.
+        res.writeHead(204);
+        res.end();
+        return;
+      }
       if (!file) {
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
         res.end('Not found');

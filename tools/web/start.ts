@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
-import { createLocalBackend } from '../local-backend/index';
+import { createLocalBackend, GOOGLE_DEMO_ACCOUNT } from '../local-backend/index';
 import { exportBuild, PROJECT_ROOT } from './exportWeb';
 import { startStaticServer } from './server';
 
@@ -66,6 +66,7 @@ Mirelta Rodov is running on the local backend:
 
 Demo accounts (e-mail / password):
 ${demo.map((a) => `  ${a.email.padEnd(width)}  ${a.password}`).join('\n')}
+"Continue with Google" signs in as ${GOOGLE_DEMO_ACCOUNT.email}.
 
 Data stays in this browser across reloads; the mailbox page can forget it.
 Press Ctrl+C to stop.

@@ -7,9 +7,6 @@ import {
 import { fakeHaptics } from '../../../../core/platform/haptics/testing';
 import { NotificationsScreen } from './NotificationsScreen';
 
-// The first render loads the whole header and sheet tree, slow on a busy machine.
-jest.setTimeout(20000);
-
 const NOW = new Date(2025, 3, 1, 10, 0); // 1 April, 10:00 local
 
 function n(id: string, category: NotificationCategory, at: Date, isRead = false) {

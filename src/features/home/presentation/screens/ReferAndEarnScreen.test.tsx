@@ -9,9 +9,6 @@ import type { ReferralStats } from '../../../../core/services/ReferralService';
 import { setUnhandledErrorHandler } from '../../../../core/utils/unhandledErrors';
 import { REFERRAL_WEBSITE, ReferAndEarnScreen } from './ReferAndEarnScreen';
 
-// The first render loads the whole header and sheet tree, slow on a busy machine.
-jest.setTimeout(20000);
-
 jest.mock('../../../../app/navigation', () => ({
   ...jest.requireActual('../../../../app/navigation'),
   replaceWith: jest.fn(),

@@ -19,6 +19,7 @@ import { clipboard as deviceClipboard, type Clipboard } from '../../../../core/p
 import { haptics as deviceHaptics, type Haptics } from '../../../../core/platform/haptics';
 import { shareSheet as deviceShareSheet, type ShareSheet } from '../../../../core/platform/share';
 import { AuthService } from '../../../../core/services/AuthService';
+import { MireltaBannerAdWidget } from '../../../../core/services/MireltaBannerAdWidget';
 import { NotificationService } from '../../../../core/services/NotificationService';
 import { ReferralService } from '../../../../core/services/ReferralService';
 import { colors, fonts } from '../../../../core/theme';
@@ -556,7 +557,7 @@ export function ReferAndEarnScreen({
         {_buildStats()}
         {_buildTopReferrers()}
         {_buildPromotionalCard()}
-        {bannerSlot(s)}
+        <MireltaBannerAdWidget scale={s} />
       </ScrollView>
     );
   }
@@ -591,10 +592,6 @@ export function ReferAndEarnScreen({
       </View>
     </View>
   );
-}
-
-function bannerSlot(_scale: number): ReactNode {
-  return null;
 }
 
 const styles = StyleSheet.create({

@@ -6,9 +6,6 @@ import { OverlayHost } from '../../../../core/widgets/OverlayHost';
 import { closeAllOverlays } from '../../../../core/widgets/overlays';
 import { TransactionDetailSheet, transactionDetailRows } from './TransactionDetailSheet';
 
-// The first render loads the whole header and sheet tree, slow on a busy machine.
-jest.setTimeout(20000);
-
 const ME = 'user-me';
 const FRIEND = 'user-friend';
 

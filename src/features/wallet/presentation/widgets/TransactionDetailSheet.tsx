@@ -1,6 +1,15 @@
 import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import type { WalletTransaction } from '../../../../core/models/WalletTransaction';
 import { haptics as deviceHaptics, type Haptics } from '../../../../core/platform/haptics';
@@ -78,6 +87,11 @@ export function transactionDetailRows(
   return rows;
 }
 
+// Addresses and hashes have no spaces; browsers would let them run past the sheet's edge.
+const breakAnywhere = (
+  Platform.OS === 'web' ? { wordBreak: 'break-all' } : null
+) as TextStyle | null;
+
 function _detailRow(label: string, value: string, scale: number, isSelectable = false) {
   const s = scale;
   return (
@@ -85,7 +99,7 @@ function _detailRow(label: string, value: string, scale: number, isSelectable = 
       <Text style={[styles.label, { fontSize: 13 * s }]}>{label}</Text>
       <View style={{ width: 10 * s }} />
       {isSelectable ? (
-        <Text selectable style={[styles.value, { fontSize: 13 * s }]}>
+        <Text selectable style={[styles.value, breakAnywhere, { fontSize: 13 * s }]}>
           {value}
         </Text>
       ) : (

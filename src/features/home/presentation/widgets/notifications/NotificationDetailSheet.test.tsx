@@ -8,9 +8,6 @@ import { OverlayHost } from '../../../../../core/widgets/OverlayHost';
 import { closeAllOverlays } from '../../../../../core/widgets/overlays';
 import { NotificationDetailSheet, type NotificationDetailDeps } from './NotificationDetailSheet';
 
-// The first render loads the whole header and sheet tree, slow on a busy machine.
-jest.setTimeout(20000);
-
 const TX = '3f2b8c1e-9a4d-4e7b-8c21-5d6e7f8a9b0c';
 const OTHER = 'AB12CD34-EF56-4A78-9B0C-1D2E3F4A5B6C';
 
