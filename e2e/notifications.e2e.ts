@@ -55,6 +55,7 @@ describe('notification centre', () => {
       true,
       'the tapped notification is stored as read',
     );
+    assert.deepEqual(app.consoleErrors, []);
   });
 
   it('"Mark All Read" clears the unread entries; on reopening the transaction entries are unread', async () => {
@@ -104,6 +105,7 @@ describe('refer and earn', () => {
       await app.page.evaluate(() => navigator.clipboard.readText()),
       `${REFERRAL_WEBSITE}/ref/AMARA`,
     );
+    assert.deepEqual(app.consoleErrors, []);
   });
 
   it('shows "Unable to load referrals" when the code cannot be read, and "Retry" recovers', async () => {
