@@ -2,7 +2,13 @@ import { AuthApiError, AuthError } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { push } from '../../../../app/navigation';
-import { deferred, makeAuthDouble, resetAuthDouble } from '../testing/authDouble';
+import {
+  clearFocusRequests,
+  deferred,
+  focusRequests,
+  makeAuthDouble,
+  resetAuthDouble,
+} from '../testing/authDouble';
 import { _friendlyAuthError, LoginScreen } from './LoginScreen';
 
 const mockAuth = makeAuthDouble();
@@ -50,6 +56,14 @@ describe('LoginScreen', () => {
     expect(mockAuth.signIn).toHaveBeenCalledWith('User@Mail.IO', ' pass word ');
     // Success is left to the root's listener: the spinner stays.
     expect(spinnerShown()).toBe(true);
+  });
+
+  it('moves from the e-mail field to the password field by the action key', () => {
+    render(<LoginScreen />);
+    clearFocusRequests();
+    fireEvent(screen.getByLabelText('Email or Username'), 'submitEditing');
+    expect(focusRequests()).toEqual(['Password']);
+    expect(mockAuth.signIn).not.toHaveBeenCalled();
   });
 
   it('starts the sign-in from the password field’s done key', async () => {
