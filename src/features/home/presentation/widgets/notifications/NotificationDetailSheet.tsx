@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showMessage } from '../../../../../app/messages';
 import type { AppNotification } from '../../../../../core/models/AppNotification';
@@ -106,24 +106,27 @@ export function NotificationDetailSheet({
       ]}
     >
       <View style={[styles.handle, { width: 40 * s, height: 4 * s, marginBottom: 20 * s }]} />
-      <NotificationIconDisc notification={notification} size={64 * s} />
-      <Text style={[styles.title, { fontSize: 18 * s, marginTop: 16 * s }]}>
-        {notification.title}
-      </Text>
-      <Text style={[styles.description, { fontSize: 14 * s, marginTop: 8 * s }]}>
-        {notification.description}
-      </Text>
-      {notification.additionalInfo !== null ? (
-        <View
-          testID="additional-info"
-          style={[styles.infoBox, { padding: 12 * s, borderRadius: 12 * s, marginTop: 16 * s }]}
-        >
-          <Text style={[styles.info, { fontSize: 13 * s }]}>{notification.additionalInfo}</Text>
-        </View>
-      ) : null}
-      <Text style={[styles.time, { fontSize: 12 * s, marginTop: 16 * s }]}>
-        {_formatFullTime(notification.timestamp)}
-      </Text>
+      {/* A very long text scrolls here, so the buttons below stay in reach. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <NotificationIconDisc notification={notification} size={64 * s} />
+        <Text style={[styles.title, { fontSize: 18 * s, marginTop: 16 * s }]}>
+          {notification.title}
+        </Text>
+        <Text style={[styles.description, { fontSize: 14 * s, marginTop: 8 * s }]}>
+          {notification.description}
+        </Text>
+        {notification.additionalInfo !== null ? (
+          <View
+            testID="additional-info"
+            style={[styles.infoBox, { padding: 12 * s, borderRadius: 12 * s, marginTop: 16 * s }]}
+          >
+            <Text style={[styles.info, { fontSize: 13 * s }]}>{notification.additionalInfo}</Text>
+          </View>
+        ) : null}
+        <Text style={[styles.time, { fontSize: 12 * s, marginTop: 16 * s }]}>
+          {_formatFullTime(notification.timestamp)}
+        </Text>
+      </ScrollView>
       {transactionId !== null ? (
         <Pressable
           accessibilityRole="button"
@@ -178,7 +181,9 @@ NotificationDetailSheet.show = function show(
 };
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#0B1119', alignItems: 'center' },
+  panel: { backgroundColor: '#0B1119', alignItems: 'center', flexShrink: 1 },
+  body: { flexShrink: 1, alignSelf: 'stretch' },
+  bodyContent: { alignItems: 'center' },
   handle: { borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.25)' },
   title: { color: colors.white, fontFamily: fonts.bold, textAlign: 'center' },
   description: { color: 'rgba(255,255,255,0.75)', fontFamily: fonts.regular, textAlign: 'center' },
