@@ -65,13 +65,24 @@ describe('home', () => {
     await app.waitForText(/Available in 2[34]h \d\dm \d\ds/);
     await app.waitForText('66.0000');
 
-    // Opened afresh, the claim screen offers the claim while its first read is still under
-    // way; the stand-in has the final word.
-    app.backend.faults.set('GET /rest/v1/profiles', { delayMs: 3000, times: 1 });
-    await app.goto('/claim');
-    await app.page.getByTestId('claim-button').click();
+    // With the claim time unreadable (backend reads failing, no claim kept on the device) the
+    // claim screen offers the claim again; the stand-in has the final word.
+    await app.page.evaluate(() => {
+      localStorage.removeItem('last_claim_timestamp');
+      localStorage.removeItem('last_claim_user_id');
+    });
+    app.backend.faults.set('GET /rest/v1/profiles', { status: 500 });
+    app.backend.faults.set('GET /rest/v1/claims', { status: 500 });
+    await app.page.getByRole('button', { name: 'Refresh Balances' }).click();
+    await app.page.getByRole('tab', { name: 'Claim' }).click();
+    const claimButton = app.page.getByTestId('claim-button');
+    await claimButton.and(app.page.getByRole('button', { name: 'Claim Token' })).waitFor();
+    app.backend.faults.clear();
+    const claims = () => app.backend.db.rows('claims').filter((r) => r.user_id === demo.id).length;
+    const before = claims();
+    await claimButton.click();
     await app.waitForText(/^Claim failed: /);
-    await app.waitForText('Claimed Today');
+    assert.equal(claims(), before);
   });
 
   it('changes the avatar through the file chooser', async () => {
