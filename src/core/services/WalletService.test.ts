@@ -1,4 +1,5 @@
 import { useLocalBackend } from '../../test/localBackend';
+import { WalletTransaction } from '../models/WalletTransaction';
 import { WalletService } from './WalletService';
 
 describe('WalletService against the stand-in', () => {
@@ -34,6 +35,15 @@ describe('WalletService against the stand-in', () => {
       .requests.filter((r) => r.method === 'POST' && r.path === `/rest/v1/rpc/${name}`)
       .map((r) => r.body);
   }
+
+  it('classifies a row against the user signed in at the moment of reading', async () => {
+    const row = { type: 'transfer', sender_id: amara().id, recipient_id: bruno().id };
+    expect(WalletTransaction.fromMap(row).type).toBe('transfer');
+    await lb.signInAsDemo();
+    expect(WalletTransaction.fromMap(row).type).toBe('Sent');
+    await lb.signInAsDemo(1);
+    expect(WalletTransaction.fromMap(row)).toMatchObject({ type: 'Received', isIncoming: true });
+  });
 
   describe('WalletService.getBalances', () => {
     it('gives the three balances in the order MLT, MT, RT', async () => {
