@@ -135,6 +135,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Without it a browser input keeps its intrinsic width and pushes the eye button out.
+    minWidth: 0,
     alignSelf: 'stretch',
     color: colors.white,
     fontFamily: fonts.regular,

@@ -56,6 +56,8 @@ const styles = StyleSheet.create({
   dial: { color: colors.white, fontFamily: fonts.medium },
   input: {
     flex: 1,
+    // A browser input otherwise keeps its intrinsic width and overflows the box.
+    minWidth: 0,
     alignSelf: 'stretch',
     color: colors.white,
     fontFamily: fonts.regular,
