@@ -174,7 +174,7 @@ export class AuthService {
   }
 
   async getProfile(userId: string): Promise<ProfileRow | null> {
-    if (!userId.trim()) throw new Error('User ID is required.');
+    if (!userId.trim()) throw required('User ID is required.');
     const { data, error } = await this.client
       .from('profiles')
       .select()
