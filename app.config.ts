@@ -3,6 +3,10 @@ import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// JSON, not ads.ts: the config loader only compiles this file, so what it imports must
+// load in plain Node.
+import adNetwork from './src/core/config/adNetwork.json';
+
 type BuildSettings = { SUPABASE_URL: string; SUPABASE_PUBLISHABLE_KEY: string };
 
 // A missing or unreadable settings file gives blank settings: the app then starts
@@ -21,9 +25,6 @@ function readBuildSettings(): BuildSettings {
     return { SUPABASE_URL: '', SUPABASE_PUBLISHABLE_KEY: '' };
   }
 }
-
-// Public test ids of the ad network; replace them for a release build.
-const ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -60,7 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-image-picker', { cameraPermission: 'Take photos for your profile and verification.' }],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
+      { androidAppId: adNetwork.androidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
     ],
   ],
   extra: { ...readBuildSettings() },

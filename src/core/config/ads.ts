@@ -1,5 +1,8 @@
+import adNetwork from './adNetwork.json';
+
 // Ad network ids built into the app: the network's public test ids. Replace them for a
-// release build; the Android application id lives in app.config.ts.
+// release build. The Android application id is kept in adNetwork.json, which
+// app.config.ts reads too.
 export const AD_UNIT_IDS = {
   rewarded: 'ca-app-pub-3940256099942544/5224354917',
   appOpen: 'ca-app-pub-3940256099942544/9257395921',
@@ -7,4 +10,4 @@ export const AD_UNIT_IDS = {
   banner: 'ca-app-pub-3940256099942544/6300978111',
 } as const;
 
-export const ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+export const ADMOB_ANDROID_APP_ID: string = adNetwork.androidAppId;
