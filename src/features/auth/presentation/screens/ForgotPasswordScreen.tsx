@@ -7,6 +7,7 @@ import { AuthService } from '../../../../core/services/AuthService';
 import { colors, fonts } from '../../../../core/theme';
 import { errorText } from '../../../../core/utils/errorText';
 import { AuthIcon } from '../widgets/AuthIcon';
+import { showPlainError } from '../widgets/authActions';
 import { useAuthLayout } from '../widgets/authLayout';
 import { AuthPage, AuthTitle } from '../widgets/AuthPage';
 import { useFocusHandle, useMounted, useTextController } from '../widgets/formState';
@@ -22,7 +23,7 @@ export function ForgotPasswordScreen() {
   const [_authService] = useState(() => new AuthService());
   const [_isLoading, setLoading] = useState(false);
 
-  const _showError = (message: string) => showMessage(message, 'plain');
+  const _showError = showPlainError;
 
   // No guard of its own: the button ignores taps while busy, the keyboard's done key does not.
   const _handleReset = async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../../../app/navigation';
@@ -8,6 +8,7 @@ import { errorText } from '../../../../core/utils/errorText';
 import { log } from '../../../../core/utils/log';
 import { MESSAGE_DURATION_MS } from '../../../../app/messages';
 import { AuthIcon } from '../widgets/AuthIcon';
+import { startGoogleSignIn, useBusyFlag } from '../widgets/authActions';
 import { useAuthLayout } from '../widgets/authLayout';
 import { AuthPage, AuthTitle, Gap } from '../widgets/AuthPage';
 import {
@@ -20,8 +21,6 @@ import {
 import { MireltaButton } from '../widgets/MireltaButton';
 import { MireltaSocialButton } from '../widgets/MireltaSocialButton';
 import { MireltaTextField } from '../widgets/MireltaTextField';
-
-const GOOGLE_RELEASE_MS = 2000;
 
 function requiredField(text: string | undefined): string | null {
   return text === undefined || text === '' ? 'Field required' : null;
@@ -48,14 +47,8 @@ export function LoginScreen() {
   const _passwordFocus = useFocusHandle();
   const [_authService] = useState(() => new AuthService());
   const [_rememberMe, setRememberMe] = useState(false);
-  const [_isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
+  const { isBusy: _isLoading, busy, setBusy: setLoading } = useBusyFlag();
   const [bar, setBar] = useState<Bar | null>(null);
-
-  const setLoading = (value: boolean) => {
-    busy.current = value;
-    setIsLoading(value);
-  };
 
   useEffect(() => {
     if (!bar) return;
@@ -92,20 +85,13 @@ export function LoginScreen() {
   const _handleGoogleLogin = async () => {
     if (busy.current) return;
     unfocus();
-    setLoading(true);
     log('[GOOGLE_AUTH] ', 'OAuth started');
-    try {
-      await _authService.signInWithGoogle();
-    } catch (error) {
-      log('[GOOGLE_AUTH] ', `auth_error: ${errorText(error)}`);
-      if (!mounted.current) return;
-      setLoading(false);
-      _showError(_friendlyAuthError(error));
-      return;
-    }
-    setTimeout(() => {
-      if (mounted.current) setLoading(false);
-    }, GOOGLE_RELEASE_MS);
+    const failed = await startGoogleSignIn(_authService, mounted, setLoading);
+    if (!failed) return;
+    log('[GOOGLE_AUTH] ', `auth_error: ${errorText(failed.error)}`);
+    if (!mounted.current) return;
+    setLoading(false);
+    _showError(_friendlyAuthError(failed.error));
   };
 
   return (

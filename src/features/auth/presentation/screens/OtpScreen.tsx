@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showMessage } from '../../../../app/messages';
 import { AuthService } from '../../../../core/services/AuthService';
 import { colors, fonts } from '../../../../core/theme';
 import { errorText } from '../../../../core/utils/errorText';
+import { showPlainError, useBusyFlag } from '../widgets/authActions';
 import { useAuthLayout } from '../widgets/authLayout';
 import { AuthPage, AuthTitle } from '../widgets/AuthPage';
 import {
@@ -35,13 +35,7 @@ export function OtpScreen({ email }: { email: string }) {
   const [_remainingSeconds, setRemaining] = useState(COUNTDOWN_SECONDS);
   const remaining = useRef(COUNTDOWN_SECONDS);
   const _timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const [_isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
-
-  const setLoading = (value: boolean) => {
-    busy.current = value;
-    setIsLoading(value);
-  };
+  const { isBusy: _isLoading, busy, setBusy: setLoading } = useBusyFlag();
 
   const setRemainingSeconds = (value: number) => {
     remaining.current = value;
@@ -71,7 +65,7 @@ export function OtpScreen({ email }: { email: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _showError = (message: string) => showMessage(message, 'plain');
+  const _showError = showPlainError;
 
   // The e-mail code check has no busy guard: a completed set of boxes always starts one.
   const _verifyOtp = async () => {

@@ -1,16 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { showMessage } from '../../../../app/messages';
 import { replaceWith } from '../../../../app/navigation';
 import type { CountryOption } from '../../../../core/models/CountryOption';
 import { AuthService } from '../../../../core/services/AuthService';
 import { backendClient } from '../../../../core/services/backendClient';
 import { colors, fonts } from '../../../../core/theme';
 import { errorText } from '../../../../core/utils/errorText';
+import {
+  NameFields,
+  PasswordAndReferralFields,
+  PhoneAndCountryFields,
+} from '../widgets/accountFields';
+import { showPlainError, useBusyFlag } from '../widgets/authActions';
 import { useAuthLayout } from '../widgets/authLayout';
 import { AuthPage, AuthTitle, Gap } from '../widgets/AuthPage';
-import { CountryField } from '../widgets/CountryField';
 import { showCountryPicker } from '../widgets/CountryPickerSheet';
 import { countryByName, countryForRegion, deviceRegionCode } from '../widgets/countrySelection';
 import {
@@ -23,7 +27,6 @@ import {
 } from '../widgets/formState';
 import { MireltaButton } from '../widgets/MireltaButton';
 import { MireltaTextField } from '../widgets/MireltaTextField';
-import { PhoneNumberField } from '../widgets/PhoneNumberField';
 import { normalizeReferralInput } from '../widgets/referralCode';
 
 const GREEN = '#22C55E';
@@ -55,8 +58,7 @@ export function ProfileCompletionScreen({ args }: { args: Record<string, unknown
   const _newPasswordFocus = useFocusHandle();
   const _confirmPasswordFocus = useFocusHandle();
   const _referralFocus = useFocusHandle();
-  const [_isSaving, setIsSaving] = useState(false);
-  const saving = useRef(false);
+  const { isBusy: _isSaving, busy: saving, setBusy: setSaving } = useBusyFlag();
   const [_isCheckingUsername, setIsCheckingUsername] = useState(false);
   const [_isUsernameAvailable, setIsUsernameAvailable] = useState(false);
   const available = useRef(false);
@@ -66,10 +68,6 @@ export function ProfileCompletionScreen({ args }: { args: Record<string, unknown
   const countryPicked = useRef(false);
   const username = useControllerText(_usernameController);
 
-  const setSaving = (value: boolean) => {
-    saving.current = value;
-    setIsSaving(value);
-  };
   const setAvailable = (value: boolean) => {
     available.current = value;
     setIsUsernameAvailable(value);
@@ -79,7 +77,7 @@ export function ProfileCompletionScreen({ args }: { args: Record<string, unknown
     setCountry(country);
   };
 
-  const _showError = (message: string) => showMessage(message, 'plain');
+  const _showError = showPlainError;
 
   const _showCountryPicker = () =>
     showCountryPicker((country) => {
@@ -145,9 +143,6 @@ export function ProfileCompletionScreen({ args }: { args: Record<string, unknown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const confirmCheck = (text: string | undefined) =>
-    (text ?? '') === _newPasswordController.text ? null : 'Mismatch';
-
   const _handleSave = async () => {
     if (saving.current) return;
     if (!_formKey.validate()) return;
@@ -197,24 +192,13 @@ export function ProfileCompletionScreen({ args }: { args: Record<string, unknown
         scale={s}
       />
       <FormContext.Provider value={_formKey}>
-        <MireltaTextField
-          hint="Full Name"
-          icon="person"
+        <NameFields
           scale={s}
-          controller={_nameController}
-          focusNode={_nameFocus}
-          textInputAction="next"
-          onFieldSubmitted={() => _usernameFocus.focus()}
-        />
-        {gap}
-        <MireltaTextField
-          hint="Username"
-          icon="at"
-          scale={s}
-          controller={_usernameController}
-          focusNode={_usernameFocus}
-          textInputAction="next"
-          onFieldSubmitted={() => _newPasswordFocus.focus()}
+          name={_nameController}
+          nameFocus={_nameFocus}
+          username={_usernameController}
+          usernameFocus={_usernameFocus}
+          onUsernameSubmitted={() => _newPasswordFocus.focus()}
         />
         {username !== '' ? (
           <Text
@@ -236,44 +220,22 @@ export function ProfileCompletionScreen({ args }: { args: Record<string, unknown
           readOnly
         />
         {gap}
-        <PhoneNumberField
+        <PhoneAndCountryFields
           scale={s}
-          controller={_phoneController}
-          dialCode={_selectedCountry?.dialCode}
+          phone={_phoneController}
+          country={_selectedCountry}
+          onPickCountry={_showCountryPicker}
         />
         {gap}
-        <CountryField scale={s} countryName={_selectedCountry?.name} onTap={_showCountryPicker} />
-        {gap}
-        <MireltaTextField
-          hint="New Password"
-          icon="lock"
-          isPassword
+        <PasswordAndReferralFields
           scale={s}
-          controller={_newPasswordController}
-          focusNode={_newPasswordFocus}
-          textInputAction="next"
-          onFieldSubmitted={() => _confirmPasswordFocus.focus()}
-        />
-        {gap}
-        <MireltaTextField
-          hint="Confirm Password"
-          icon="lock"
-          isPassword
-          scale={s}
-          controller={_confirmPasswordController}
-          focusNode={_confirmPasswordFocus}
-          textInputAction="next"
-          onFieldSubmitted={() => _referralFocus.focus()}
-          validator={confirmCheck}
-        />
-        {gap}
-        <MireltaTextField
-          hint="Referral Code (Optional)"
-          icon="gift"
-          scale={s}
-          controller={_referralController}
-          focusNode={_referralFocus}
-          textInputAction="done"
+          passwordHint="New Password"
+          password={_newPasswordController}
+          passwordFocus={_newPasswordFocus}
+          confirm={_confirmPasswordController}
+          confirmFocus={_confirmPasswordFocus}
+          referral={_referralController}
+          referralFocus={_referralFocus}
         />
       </FormContext.Provider>
       <Gap size={24 * s} />

@@ -1,17 +1,21 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showMessage } from '../../../../app/messages';
 import { pop, push } from '../../../../app/navigation';
 import { countries } from '../../../../core/constants/countries';
 import type { CountryOption } from '../../../../core/models/CountryOption';
 import { AuthService } from '../../../../core/services/AuthService';
 import { colors, fonts } from '../../../../core/theme';
 import { errorText } from '../../../../core/utils/errorText';
+import {
+  NameFields,
+  PasswordAndReferralFields,
+  PhoneAndCountryFields,
+} from '../widgets/accountFields';
+import { showPlainError, startGoogleSignIn, useBusyFlag } from '../widgets/authActions';
 import { useAuthLayout } from '../widgets/authLayout';
 import { AuthPage, AuthTitle, Gap } from '../widgets/AuthPage';
 import { CheckBox } from '../widgets/CheckBox';
-import { CountryField } from '../widgets/CountryField';
 import { showCountryPicker } from '../widgets/CountryPickerSheet';
 import { countryForRegion, deviceRegionCode } from '../widgets/countrySelection';
 import {
@@ -24,10 +28,7 @@ import {
 import { MireltaButton } from '../widgets/MireltaButton';
 import { MireltaSocialButton } from '../widgets/MireltaSocialButton';
 import { MireltaTextField } from '../widgets/MireltaTextField';
-import { PhoneNumberField } from '../widgets/PhoneNumberField';
 import { normalizeReferralInput } from '../widgets/referralCode';
-
-const GOOGLE_RELEASE_MS = 2000;
 
 function _setDefaultCountry(): CountryOption | null {
   return countries.find((c) => c.code === 'SA') ?? null;
@@ -57,17 +58,11 @@ export function RegisterScreen() {
   const _referralFocus = useFocusHandle();
   const [_authService] = useState(() => new AuthService());
   const [_termsAccepted, setTermsAccepted] = useState(false);
-  const [_isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
+  const { isBusy: _isLoading, busy, setBusy: setLoading } = useBusyFlag();
   // Chosen from the device's region before the first frame.
   const [_selectedCountry, setSelectedCountry] = useState<CountryOption | null>(_detectLocale);
 
-  const setLoading = (value: boolean) => {
-    busy.current = value;
-    setIsLoading(value);
-  };
-
-  const _showError = (message: string) => showMessage(message, 'plain');
+  const _showError = showPlainError;
 
   const unfocus = () => {
     [
@@ -80,9 +75,6 @@ export function RegisterScreen() {
     ].forEach((f) => f.unfocus());
     Keyboard.dismiss();
   };
-
-  const confirmCheck = (text: string | undefined) =>
-    (text ?? '') === _passwordController.text ? null : 'Mismatch';
 
   const _handleRegister = async () => {
     if (busy.current) return;
@@ -125,18 +117,10 @@ export function RegisterScreen() {
   const _handleGoogleLogin = async () => {
     if (busy.current) return;
     unfocus();
-    setLoading(true);
-    try {
-      await _authService.signInWithGoogle();
-    } catch (error) {
-      if (!mounted.current) return;
-      setLoading(false);
-      _showError(errorText(error));
-      return;
-    }
-    setTimeout(() => {
-      if (mounted.current) setLoading(false);
-    }, GOOGLE_RELEASE_MS);
+    const failed = await startGoogleSignIn(_authService, mounted, setLoading);
+    if (!failed || !mounted.current) return;
+    setLoading(false);
+    _showError(errorText(failed.error));
   };
 
   const _showCountryPicker = () => showCountryPicker(setSelectedCountry);
@@ -172,24 +156,13 @@ export function RegisterScreen() {
         scale={s}
       />
       <FormContext.Provider value={_formKey}>
-        <MireltaTextField
-          hint="Full Name"
-          icon="person"
+        <NameFields
           scale={s}
-          controller={_nameController}
-          focusNode={_nameFocus}
-          textInputAction="next"
-          onFieldSubmitted={() => _usernameFocus.focus()}
-        />
-        {gap}
-        <MireltaTextField
-          hint="Username"
-          icon="at"
-          scale={s}
-          controller={_usernameController}
-          focusNode={_usernameFocus}
-          textInputAction="next"
-          onFieldSubmitted={() => _emailFocus.focus()}
+          name={_nameController}
+          nameFocus={_nameFocus}
+          username={_usernameController}
+          usernameFocus={_usernameFocus}
+          onUsernameSubmitted={() => _emailFocus.focus()}
         />
         {gap}
         <MireltaTextField
@@ -202,44 +175,22 @@ export function RegisterScreen() {
           onFieldSubmitted={() => _passwordFocus.focus()}
         />
         {gap}
-        <PhoneNumberField
+        <PhoneAndCountryFields
           scale={s}
-          controller={_phoneController}
-          dialCode={_selectedCountry?.dialCode}
+          phone={_phoneController}
+          country={_selectedCountry}
+          onPickCountry={_showCountryPicker}
         />
         {gap}
-        <CountryField scale={s} countryName={_selectedCountry?.name} onTap={_showCountryPicker} />
-        {gap}
-        <MireltaTextField
-          hint="Password"
-          icon="lock"
-          isPassword
+        <PasswordAndReferralFields
           scale={s}
-          controller={_passwordController}
-          focusNode={_passwordFocus}
-          textInputAction="next"
-          onFieldSubmitted={() => _confirmPasswordFocus.focus()}
-        />
-        {gap}
-        <MireltaTextField
-          hint="Confirm Password"
-          icon="lock"
-          isPassword
-          scale={s}
-          controller={_confirmPasswordController}
-          focusNode={_confirmPasswordFocus}
-          textInputAction="next"
-          onFieldSubmitted={() => _referralFocus.focus()}
-          validator={confirmCheck}
-        />
-        {gap}
-        <MireltaTextField
-          hint="Referral Code (Optional)"
-          icon="gift"
-          scale={s}
-          controller={_referralController}
-          focusNode={_referralFocus}
-          textInputAction="done"
+          passwordHint="Password"
+          password={_passwordController}
+          passwordFocus={_passwordFocus}
+          confirm={_confirmPasswordController}
+          confirmFocus={_confirmPasswordFocus}
+          referral={_referralController}
+          referralFocus={_referralFocus}
         />
       </FormContext.Provider>
       {_buildTermsRow()}

@@ -1,6 +1,7 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from '../../../../core/theme';
+import { LineIcon } from '../../../../core/widgets/LineIcon';
 
 // Line icons of the signed-in screens, drawn on a 24-unit grid.
 const SHAPES = {
@@ -132,18 +133,8 @@ export function HomeIcon({
   color?: string;
 }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      color={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <LineIcon size={size} color={color} strokeWidth={2}>
       {SHAPES[name]}
-    </Svg>
+    </LineIcon>
   );
 }

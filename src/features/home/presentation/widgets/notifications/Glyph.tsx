@@ -1,4 +1,6 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+
+import { LineIcon } from '../../../../../core/widgets/LineIcon';
 
 // Line icons drawn on a 24-unit grid; the notification, transaction and referral views share them.
 export type GlyphName =
@@ -144,17 +146,8 @@ export function Glyph({
   strokeWidth?: number;
 }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={strokeWidth}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <LineIcon size={size} color={color} strokeWidth={strokeWidth}>
       {shapes(name)}
-    </Svg>
+    </LineIcon>
   );
 }
