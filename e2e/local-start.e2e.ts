@@ -6,7 +6,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { LOCAL_BACKEND_URL, LOCAL_PUBLISHABLE_KEY } from '../tools/local-backend/index';
+import {
+  DEMO_ACCOUNTS,
+  LOCAL_BACKEND_URL,
+  LOCAL_PUBLISHABLE_KEY,
+  type LocalBackend,
+} from '../tools/local-backend/index';
 import { startStaticServer, type StaticServer } from '../tools/web/server';
 import { addStandIn, MAILBOX_PATH } from '../tools/web/start';
 import { launchChromium, newPhoneContext } from './browser';
@@ -14,6 +19,28 @@ import { ensureWebBuild } from './builds';
 import { waitForFirstScreen } from './harness';
 
 type Answer = { status: number; body: Record<string, unknown> };
+
+// A 1×1 PNG, as a user's picture from the file chooser.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: false }).filter({ visible: true }).first();
+
+// The profile card's picture has been fetched from the stand-in and decoded.
+async function pictureShown(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="profile-picture"] img');
+      return img && img.complete && img.naturalWidth > 0 ? img.src : false;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  return String(await handle.jsonValue());
+}
 
 // Calls the stand-in from inside the page, as the app's client does.
 function call(
@@ -105,6 +132,42 @@ describe('npm start: the stand-in inside the browser', () => {
     const user = await call(page, '/auth/v1/user', { token });
     assert.equal(user.status, 200, JSON.stringify(user.body));
     assert.equal(user.body.email, email);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('shows a new profile picture, loaded from the stand-in, also after a reload', async () => {
+    const page = await newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${server.url}/login`);
+    await waitForFirstScreen(page);
+    assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
+
+    // A verified account's picture is locked; the stand-in in the page keeps the change.
+    const demo = DEMO_ACCOUNTS[0];
+    await page.evaluate(async (id) => {
+      const backend = await (window as unknown as { localBackend: Promise<LocalBackend> })
+        .localBackend;
+      backend.db.update('profiles', { id }, { kyc_status: 'pending' });
+    }, demo.id);
+    await page.getByPlaceholder('Email or Username').fill(demo.email);
+    await page.getByPlaceholder('Password').fill(demo.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.waitForURL((url) => url.pathname === '/home');
+    await visibleText(page, 'Refresh Balances').waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change profile picture' }).click();
+    await page.getByRole('button', { name: 'Choose from Gallery' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+    await visibleText(page, 'Profile picture updated successfully.').waitFor();
+    const signed = `${LOCAL_BACKEND_URL}/storage/v1/object/sign/kyc-private/${demo.id}/`;
+    assert.ok((await pictureShown(page)).startsWith(signed));
+
+    await page.reload();
+    await visibleText(page, 'Refresh Balances').waitFor();
+    assert.ok((await pictureShown(page)).startsWith(signed));
     assert.deepEqual(errors, []);
     await page.context().close();
   });

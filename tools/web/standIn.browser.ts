@@ -1,6 +1,9 @@
 // The stand-in running inside the page for `npm start`: requests to its https address are
-// answered here (window.fetch), so the browser never contacts that host and shows no
-// certificate warning. Loaded by a plain script tag before the app's bundle.
+// answered here, so the browser never contacts that host and shows no certificate warning.
+// Calls through window.fetch are answered directly; everything else the page loads from
+// that address (pictures) is caught by a service worker that hands it back to this page.
+// Loaded by a plain script tag in place of the app's bundle, which it loads once the
+// worker controls the page.
 //
 // Persistence: after each request the stand-in's whole state (accounts, sessions, rows,
 // files, mail, signing secret) is kept in IndexedDB, and a reload starts from it.
@@ -10,6 +13,14 @@ import {
   type LocalBackend,
   type LocalBackendState,
 } from '../local-backend/index';
+import {
+  isRelayedRequest,
+  packResponse,
+  RELAY_CLAIM,
+  unpackRequest,
+  WORKER_PATH,
+  type RelayedResponse,
+} from './standInRelay';
 
 declare const STAND_IN_BUILD: string;
 
@@ -136,4 +147,94 @@ window.open = (url?: string | URL, target?: string, features?: string) => {
 (window as unknown as { localBackend: Promise<LocalBackend> }).localBackend = ready.then(
   (r) => r.backend,
 );
-console.info(`Local backend answering ${LOCAL_BACKEND_URL} inside this page.`);
+
+// The app's scripts, which the build moved here so they start once the worker is in charge.
+const APP_SCRIPTS = (document.currentScript?.dataset.app ?? '').split(' ').filter(Boolean);
+const RELOADED_KEY = 'mirelta-local-backend:reloaded-for-worker';
+const CONTROL_TIMEOUT_MS = 5_000;
+
+function answerForWorker(): void {
+  const container = navigator.serviceWorker;
+  container.addEventListener('message', (event: MessageEvent<unknown>) => {
+    const port = event.ports[0];
+    if (!port || !isRelayedRequest(event.data)) return;
+    answer(unpackRequest(event.data))
+      .then(packResponse)
+      .catch((e: unknown): RelayedResponse => ({ ok: false, message: String(e) }))
+      .then((reply) => port.postMessage(reply, reply.ok ? [reply.body] : []));
+  });
+  container.startMessages();
+}
+
+function controllerChange(container: ServiceWorkerContainer, timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, timeoutMs);
+    container.addEventListener(
+      'controllerchange',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
+/** Registers the worker and waits until it controls this page; false when it cannot. */
+async function workerInCharge(): Promise<boolean> {
+  if (!('serviceWorker' in navigator)) return false; // not a secure context (a LAN address)
+  const container = navigator.serviceWorker;
+  answerForWorker();
+  const registering = container.register(WORKER_PATH, { scope: '/' });
+  if (container.controller) {
+    registering.catch((e: unknown) => console.warn('Local backend: worker update failed', e));
+    return true;
+  }
+  const changed = controllerChange(container, CONTROL_TIMEOUT_MS);
+  await registering;
+  const registration = await container.ready;
+  // A hard reload leaves the page outside the worker until it claims the page.
+  if (!container.controller) registration.active?.postMessage(RELAY_CLAIM);
+  await changed;
+  if (container.controller) return true;
+  if (sessionStorage.getItem(RELOADED_KEY) === null) {
+    sessionStorage.setItem(RELOADED_KEY, '1');
+    location.reload();
+    return new Promise<boolean>(() => undefined); // the page goes away
+  }
+  return false;
+}
+
+function forgetReload(): void {
+  try {
+    sessionStorage.removeItem(RELOADED_KEY);
+  } catch {
+    // storage blocked: nothing was kept
+  }
+}
+
+function startApp(): void {
+  // As the deferred tags did: after the page has been parsed (the app mounts on #root).
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', startApp, { once: true });
+    return;
+  }
+  for (const src of APP_SCRIPTS) {
+    const script = document.createElement('script');
+    script.src = src;
+    script.async = false; // in order, as the deferred tags ran
+    document.body.appendChild(script);
+  }
+}
+
+workerInCharge()
+  .catch((e: unknown) => {
+    console.warn('Local backend: service worker unavailable', e);
+    return false;
+  })
+  .then((inCharge) => {
+    if (inCharge) forgetReload();
+    else console.warn('Local backend: pictures from the local backend will not load.');
+    console.info(`Local backend answering ${LOCAL_BACKEND_URL} inside this page.`);
+    startApp();
+  });

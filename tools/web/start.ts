@@ -6,43 +6,59 @@ import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
-import { createLocalBackend, GOOGLE_DEMO_ACCOUNT } from '../local-backend/index';
+import { createLocalBackend, GOOGLE_DEMO_ACCOUNT, LOCAL_BACKEND_URL } from '../local-backend/index';
 import { exportBuild, PROJECT_ROOT } from './exportWeb';
 import { startStaticServer } from './server';
+import { WORKER_PATH } from './standInRelay';
 
 export const START_DIR = join(PROJECT_ROOT, 'dist-start');
 export const MAILBOX_PATH = '/local-backend/mailbox';
 const STAND_IN_SCRIPT = '/local-backend/stand-in.js';
 const BUILD_MARK = '__STAND_IN_BUILD__';
 
-/** Bundles the in-browser stand-in into the build and loads it before the app's bundle. */
-export async function addStandIn(dir: string): Promise<void> {
-  const result = await build({
-    entryPoints: [join(__dirname, 'standIn.browser.ts')],
+function bundle(entry: string, define: Record<string, string>): Promise<string> {
+  return build({
+    entryPoints: [join(__dirname, entry)],
     bundle: true,
     format: 'iife',
     platform: 'browser',
     target: 'es2020',
     minify: true,
     write: false,
-    define: { STAND_IN_BUILD: JSON.stringify(BUILD_MARK) },
+    define,
     logLevel: 'warning',
-  });
-  const code = result.outputFiles[0].text;
+  }).then((result) => result.outputFiles[0].text);
+}
+
+// The app's classic script tags (Expo exports them deferred at the end of the body).
+const APP_SCRIPT_TAG = /<script\b(?![^>]*\btype=)[^>]*\bsrc="([^"]+)"[^>]*>\s*<\/script>\s*/g;
+
+/**
+ * Bundles the in-browser stand-in and its service worker into the build. The stand-in's
+ * tag replaces the app's script tags and loads them itself once the worker controls the
+ * page, so no request of the app's can slip past it.
+ */
+export async function addStandIn(dir: string): Promise<void> {
+  const code = await bundle('standIn.browser.ts', { STAND_IN_BUILD: JSON.stringify(BUILD_MARK) });
   // A new stand-in starts from fresh data: an old request log may not replay on it.
   const buildId = createHash('sha256').update(code).digest('hex').slice(0, 16);
   mkdirSync(join(dir, 'local-backend'), { recursive: true });
   writeFileSync(join(dir, STAND_IN_SCRIPT), code.replaceAll(BUILD_MARK, buildId));
+  const worker = await bundle('standInWorker.browser.ts', {
+    STAND_IN_BASE: JSON.stringify(LOCAL_BACKEND_URL),
+  });
+  writeFileSync(join(dir, WORKER_PATH), worker);
   copyFileSync(join(__dirname, 'mailbox.html'), join(dir, 'local-backend', 'mailbox.html'));
 
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  const tag = `<script src="${STAND_IN_SCRIPT}"></script>`;
-  if (!html.includes(tag)) {
-    const at = html.indexOf('<script');
-    if (at < 0) throw new Error('index.html has no script tag to load the stand-in before');
-    writeFileSync(indexPath, `${html.slice(0, at)}${tag}\n  ${html.slice(at)}`);
-  }
+  if (html.includes(STAND_IN_SCRIPT)) return;
+  const sources = [...html.matchAll(APP_SCRIPT_TAG)].map((m) => m[1]);
+  const at = html.search(APP_SCRIPT_TAG);
+  if (at < 0) throw new Error('index.html has no script tag for the stand-in to load');
+  const tag = `<script src="${STAND_IN_SCRIPT}" data-app="${sources.join(' ')}"></script>\n`;
+  const rest = html.slice(at).replace(APP_SCRIPT_TAG, '');
+  writeFileSync(indexPath, `${html.slice(0, at)}${tag}${rest}`);
 }
 
 async function main(): Promise<void> {
