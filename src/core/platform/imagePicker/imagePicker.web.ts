@@ -1,6 +1,5 @@
-import * as ExpoImagePicker from 'expo-image-picker';
-
 import type { ImagePicker } from './index';
+import { launchPicker } from './launchPicker';
 
 // The browser hands over the chosen file as it is; redraw it as JPEG at the asked quality.
 async function asJpeg(uri: string, quality: number): Promise<string> {
@@ -23,12 +22,7 @@ async function asJpeg(uri: string, quality: number): Promise<string> {
 // The file chooser of the browser ("capture" asks a phone's browser for its camera).
 export const imagePicker: ImagePicker = {
   async pickImage(source, quality) {
-    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
-    const result =
-      source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync(options)
-        : await ExpoImagePicker.launchImageLibraryAsync(options);
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    return asset ? { uri: await asJpeg(asset.uri, quality) } : null;
+    const picked = await launchPicker(source, quality);
+    return picked ? { uri: await asJpeg(picked.uri, quality) } : null;
   },
 };

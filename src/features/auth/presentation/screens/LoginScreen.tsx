@@ -7,9 +7,9 @@ import { colors, fonts } from '../../../../core/theme';
 import { errorText } from '../../../../core/utils/errorText';
 import { log } from '../../../../core/utils/log';
 import { MESSAGE_DURATION_MS } from '../../../../app/messages';
-import { AuthIcon } from '../widgets/AuthIcon';
 import { startGoogleSignIn, useBusyFlag } from '../widgets/authActions';
 import { useAuthLayout } from '../widgets/authLayout';
+import { CheckMark } from '../widgets/CheckBox';
 import { AuthPage, AuthTitle, Gap } from '../widgets/AuthPage';
 import {
   FormContext,
@@ -134,15 +134,7 @@ export function LoginScreen() {
             onPress={() => setRememberMe((v) => !v)}
             style={styles.remember}
           >
-            <View
-              style={[
-                styles.box,
-                { width: 18 * s, height: 18 * s, borderRadius: 4 * s },
-                _rememberMe ? styles.boxChecked : null,
-              ]}
-            >
-              {_rememberMe ? <AuthIcon name="check" size={14 * s} color={colors.black} /> : null}
-            </View>
+            <CheckMark checked={_rememberMe} scale={s} />
             <Text style={[styles.muted, { fontSize: 13 * s, marginLeft: 8 * s }]}>Remember me</Text>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={() => push('/forgot-password')}>
@@ -180,13 +172,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   remember: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    borderWidth: 1.4,
-    borderColor: 'rgba(255,255,255,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxChecked: { backgroundColor: colors.gold, borderColor: colors.gold },
   muted: { color: 'rgba(255,255,255,0.7)', fontFamily: fonts.regular },
   link: { color: colors.gold, fontFamily: fonts.medium },
   bold: { fontFamily: fonts.bold },

@@ -15,16 +15,23 @@ export function CheckBox({ checked, onChange, scale, label }: Props) {
       hitSlop={6}
       onPress={() => onChange(!checked)}
     >
-      <View
-        style={[
-          styles.box,
-          { width: 18 * scale, height: 18 * scale, borderRadius: 4 * scale },
-          checked ? styles.checked : null,
-        ]}
-      >
-        {checked ? <AuthIcon name="check" size={14 * scale} color={colors.black} /> : null}
-      </View>
+      <CheckMark checked={checked} scale={scale} />
     </Pressable>
+  );
+}
+
+// The box alone, for rows that make their label part of the tap target.
+export function CheckMark({ checked, scale }: { checked: boolean; scale: number }) {
+  return (
+    <View
+      style={[
+        styles.box,
+        { width: 18 * scale, height: 18 * scale, borderRadius: 4 * scale },
+        checked ? styles.checked : null,
+      ]}
+    >
+      {checked ? <AuthIcon name="check" size={14 * scale} color={colors.black} /> : null}
+    </View>
   );
 }
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '../../../../core/theme';
 import { AuthIcon } from './AuthIcon';
-import { boxSize } from './PhoneNumberField';
+import { fieldBox } from './PhoneNumberField';
 
 export type CountryFieldProps = {
   scale: number;
@@ -17,7 +17,7 @@ export function CountryField({ scale, countryName, onTap }: CountryFieldProps) {
       accessibilityRole="button"
       accessibilityLabel={countryName ?? 'Select Country'}
       onPress={onTap}
-      style={[styles.box, boxSize(scale)]}
+      style={fieldBox(scale)}
     >
       <AuthIcon name="globe" size={20 * scale} color={colors.gold} />
       <Text
@@ -37,13 +37,6 @@ export function CountryField({ scale, countryName, onTap }: CountryFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.2,
-    borderColor: 'rgba(234,179,8,0.3)',
-    backgroundColor: 'rgba(3,7,12,0.72)',
-  },
   text: { flex: 1, color: colors.white, fontFamily: fonts.regular },
   dim: { color: 'rgba(255,255,255,0.45)' },
 });

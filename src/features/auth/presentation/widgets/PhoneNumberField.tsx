@@ -14,7 +14,7 @@ export type PhoneNumberFieldProps = {
 export function PhoneNumberField({ scale, controller, dialCode }: PhoneNumberFieldProps) {
   const text = useControllerText(controller);
   return (
-    <View style={[styles.box, boxSize(scale)]}>
+    <View style={fieldBox(scale)}>
       <AuthIcon name="phone" size={20 * scale} color={colors.gold} />
       {dialCode ? (
         <View style={[styles.prefix, { marginLeft: 12 * scale }]} pointerEvents="none">
@@ -40,8 +40,13 @@ export function PhoneNumberField({ scale, controller, dialCode }: PhoneNumberFie
   );
 }
 
-export function boxSize(scale: number) {
+function boxSize(scale: number) {
   return { height: 58 * scale, borderRadius: 16 * scale, paddingHorizontal: 16 * scale };
+}
+
+// The outlined box of the phone and country fields.
+export function fieldBox(scale: number) {
+  return [styles.box, boxSize(scale)];
 }
 
 const styles = StyleSheet.create({

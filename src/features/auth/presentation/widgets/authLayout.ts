@@ -2,6 +2,8 @@ import { useContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppLayout } from '../../../../core/utils/AppLayout';
+
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 // The artwork's design frame is 738 units wide.
@@ -21,7 +23,7 @@ export function authLayout(width: number, topInset: number): AuthLayout {
   const u = width / ART_WIDTH;
   const artTop = topInset + clamp(20 * u, 12, 32) - 60 * u;
   return {
-    scale: clamp(width / 390, 0.9, 1.1),
+    scale: AppLayout.layoutScale(width),
     padding: clamp(width * 0.055, 18, 28),
     topInset,
     artTop,

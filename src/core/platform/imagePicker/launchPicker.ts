@@ -1,0 +1,17 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import type { ImageSource, PickedImage } from './index';
+
+// Opens the camera or the gallery through expo-image-picker; null when the user backs out.
+export async function launchPicker(
+  source: ImageSource,
+  quality: number,
+): Promise<PickedImage | null> {
+  const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
+  const result =
+    source === 'camera'
+      ? await ExpoImagePicker.launchCameraAsync(options)
+      : await ExpoImagePicker.launchImageLibraryAsync(options);
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset ? { uri: asset.uri } : null;
+}
