@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { useApp, type App } from './harness';
+import { signInToHome, useApp, type App } from './harness';
 
 const SESSION_KEY = 'sb-mirelta-local-auth-token';
-
-const field = (app: App, label: string) => app.page.getByLabel(label, { exact: true }).last();
-
-async function signInThroughTheForm(app: App) {
-  const demo = app.backend.demo[0];
-  await app.goto('/login');
-  await field(app, 'Email or Username').fill(demo.email);
-  await field(app, 'Password').fill(demo.password);
-  await app.page.getByRole('button', { name: 'Login', exact: true }).last().click();
-  await app.waitForPath('/home');
-}
 
 const sessionRows = (app: App) =>
   app.backend.db.rows('user_sessions').filter((r) => r.user_id === app.backend.demo[0].id);
@@ -23,7 +12,7 @@ describe('keeping the session', () => {
   const app = useApp();
 
   it('restores the stored session after a reload and opens home', async () => {
-    await signInThroughTheForm(app);
+    await signInToHome(app);
     const stored = await app.page.evaluate((key) => localStorage.getItem(key), SESSION_KEY);
     assert.equal(JSON.parse(stored ?? '{}').user?.id, app.backend.demo[0].id);
     const recordsBefore = sessionRows(app).length;

@@ -258,3 +258,15 @@ export function useApp(options: AppOptions = {}): App {
     screenshot: (name) => need().screenshot(name),
   };
 }
+
+/** Signs in through the sign-in form as a demo account and waits for the home screen's content. */
+export async function signInToHome(app: App, demoIndex = 0) {
+  const demo = app.backend.demo[demoIndex];
+  await app.goto('/login');
+  await app.page.getByPlaceholder('Email or Username').fill(demo.email);
+  await app.page.getByPlaceholder('Password').fill(demo.password);
+  await app.page.getByRole('button', { name: 'Login', exact: true }).last().click();
+  await app.waitForPath('/home');
+  await app.waitForText('Refresh Balances');
+  return demo;
+}

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { useApp, type App } from './harness';
+import { signInToHome, useApp, type App } from './harness';
 
 // A 1×1 PNG, as a user's picture from the file chooser.
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function signInToHome(app: App) {
-  const demo = app.backend.demo[0];
-  await app.goto('/login');
-  await app.page.getByPlaceholder('Email or Username').fill(demo.email);
-  await app.page.getByPlaceholder('Password').fill(demo.password);
-  await app.page.getByRole('button', { name: 'Login' }).click();
-  await app.waitForPath('/home');
-  await app.waitForText('Refresh Balances');
-  return demo;
-}
 
 function profileRow(app: App, id: string) {
   const row = app.backend.db.rows('profiles').find((r) => r.id === id);

@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { useApp, type App } from './harness';
+import { signInToHome, useApp, type App } from './harness';
 
 const REFERRAL_WEBSITE = 'https://mireltarodov.com';
-
-async function signInToHome(app: App) {
-  const demo = app.backend.demo[0];
-  await app.goto('/login');
-  await app.page.getByPlaceholder('Email or Username').fill(demo.email);
-  await app.page.getByPlaceholder('Password').fill(demo.password);
-  await app.page.getByRole('button', { name: 'Login' }).click();
-  await app.waitForPath('/home');
-  await app.waitForText('Refresh Balances');
-  return demo;
-}
 
 // Pages beneath the top one stay in the document; the top page's controls come last.
 const button = (app: App, name: string) =>
