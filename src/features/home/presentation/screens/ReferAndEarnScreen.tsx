@@ -31,6 +31,7 @@ import { useSafeInsets } from '../../../../core/widgets/BottomSheet';
 import { CustomBottomNavBar } from '../widgets/CustomBottomNavBar';
 import { PremiumHeader } from '../widgets/PremiumHeader';
 import { Glyph, type GlyphName } from '../widgets/notifications/Glyph';
+import { formatAmount } from '../../../../core/utils/formatAmount';
 
 const CITY_GLOBE = require('../../../../../assets/images/home/golden_cybercity_globe.png');
 const CITYSCAPE = require('../../../../../assets/images/home/golden_global_cityscape.png');
@@ -388,7 +389,7 @@ export function ReferAndEarnScreen({
         {_statDivider('d1')}
         {_stat('verified', String(_verifiedReferrals), 'Verified\nReferrals')}
         {_statDivider('d2')}
-        {_stat('wallet', _totalEarned.toFixed(2), 'Total Earned', ' RT')}
+        {_stat('wallet', formatAmount(_totalEarned, 2), 'Total Earned', ' RT')}
         {_statDivider('d3')}
         {_stat('clock', String(_pendingReferrals), 'Pending\nRewards')}
       </View>,
@@ -450,7 +451,7 @@ export function ReferAndEarnScreen({
             </View>
           ) : null}
         </View>
-        <Text style={[styles.earned, { fontSize: 14 * s }]}>{`${earned.toFixed(2)} RT`}</Text>
+        <Text style={[styles.earned, { fontSize: 14 * s }]}>{`${formatAmount(earned, 2)} RT`}</Text>
       </View>
     );
   }
@@ -544,7 +545,7 @@ export function ReferAndEarnScreen({
               <View>
                 <Text style={[styles.tagline, { fontSize: 11 * s }]}>YOUR REFERRAL REWARD</Text>
                 <Text style={[styles.rewardValue, { fontSize: 24 * s }]}>
-                  {`${_totalEarned.toFixed(2)} RT`}
+                  {`${formatAmount(_totalEarned, 2)} RT`}
                 </Text>
                 <Text style={[styles.dim, { fontSize: 12 * s }]}>Total Earned</Text>
               </View>

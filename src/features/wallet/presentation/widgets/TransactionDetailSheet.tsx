@@ -17,6 +17,7 @@ import { WalletService } from '../../../../core/services/WalletService';
 import { colors, fonts } from '../../../../core/theme';
 import { showBottomSheet } from '../../../../core/widgets/BottomSheet';
 import { Glyph } from '../../../home/presentation/widgets/notifications/Glyph';
+import { formatAmount } from '../../../../core/utils/formatAmount';
 
 type Details = Record<string, unknown>;
 
@@ -62,9 +63,9 @@ export function transactionDetailRows(
   const rows: DetailRowSpec[] = [
     { label: 'Transaction ID', value: tx.id, selectable: true },
     { label: 'Type', value: tx.type },
-    { label: 'Amount', value: `${tx.amount.toFixed(4)} ${tx.token}` },
-    { label: 'Fee', value: `${fee.toFixed(4)} ${tx.token}` },
-    { label: 'Total Amount', value: `${total.toFixed(4)} ${tx.token}` },
+    { label: 'Amount', value: `${formatAmount(tx.amount, 4)} ${tx.token}` },
+    { label: 'Fee', value: `${formatAmount(fee, 4)} ${tx.token}` },
+    { label: 'Total Amount', value: `${formatAmount(total, 4)} ${tx.token}` },
     { label: 'Token', value: tx.token },
     {
       label: 'Sender Address',
