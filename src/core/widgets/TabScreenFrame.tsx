@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MireltaBannerAdWidget } from '@/core/services/MireltaBannerAdWidget';
+import { MireltaBannerAdWidget } from './MireltaBannerAdWidget';
 import { colors } from '@/core/theme';
 import { useHorizontalPadding } from '@/core/utils/AppLayout';
 import { GoldenParticleAtmosphere } from './GoldenParticleAtmosphere';

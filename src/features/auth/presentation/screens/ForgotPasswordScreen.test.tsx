@@ -2,11 +2,7 @@ import { AuthApiError } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MessageHost } from '@/core/messages/MessageHost';
-import {
-  deferred,
-  makeAuthDouble,
-  resetAuthDouble,
-} from '@/features/auth/presentation/testing/authDouble';
+import { deferred, makeAuthDouble, resetAuthDouble } from '@/test/authDouble';
 import { renderWithHosts } from '@/test/renderWithHosts';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 

@@ -7,13 +7,13 @@ import { AuthService } from '@/core/services/AuthService';
 import { colors, fonts } from '@/core/theme';
 import { errorText } from '@/core/utils/errorText';
 import { useShown } from '@/core/utils/useShown';
-import { AuthIcon } from '@/features/auth/presentation/widgets/AuthIcon';
+import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
 import { showPlainError } from '@/features/auth/presentation/widgets/authActions';
 import { useAuthLayout } from '@/features/auth/presentation/widgets/authLayout';
 import { AuthFooterLink, AuthPage, AuthTitle } from '@/features/auth/presentation/widgets/AuthPage';
-import { useFocusHandle, useTextController } from '@/features/auth/presentation/widgets/formState';
-import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
-import { MireltaTextField } from '@/features/auth/presentation/widgets/MireltaTextField';
+import { useFocusHandle, useTextController } from '@/core/widgets/formState';
+import { MireltaButton } from '@/core/widgets/MireltaButton';
+import { MireltaTextField } from '@/core/widgets/MireltaTextField';
 
 export function ForgotPasswordScreen() {
   const isShown = useShown();

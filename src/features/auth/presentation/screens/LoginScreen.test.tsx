@@ -8,7 +8,7 @@ import {
   focusRequests,
   makeAuthDouble,
   resetAuthDouble,
-} from '@/features/auth/presentation/testing/authDouble';
+} from '@/test/authDouble';
 import { _friendlyAuthError, LoginScreen } from './LoginScreen';
 
 const mockAuth = makeAuthDouble();

@@ -10,7 +10,7 @@ import { useShown } from '@/core/utils/useShown';
 import { MESSAGE_DURATION_MS } from '@/core/messages/messages';
 import { startGoogleSignIn, useBusyFlag } from '@/features/auth/presentation/widgets/authActions';
 import { useAuthLayout } from '@/features/auth/presentation/widgets/authLayout';
-import { CheckMark } from '@/features/auth/presentation/widgets/CheckBox';
+import { CheckMark } from '@/core/widgets/CheckBox';
 import {
   AuthFooterLink,
   AuthPage,
@@ -22,10 +22,10 @@ import {
   useFocusHandle,
   useFormKey,
   useTextController,
-} from '@/features/auth/presentation/widgets/formState';
-import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
+} from '@/core/widgets/formState';
+import { MireltaButton } from '@/core/widgets/MireltaButton';
 import { MireltaSocialButton } from '@/features/auth/presentation/widgets/MireltaSocialButton';
-import { MireltaTextField } from '@/features/auth/presentation/widgets/MireltaTextField';
+import { MireltaTextField } from '@/core/widgets/MireltaTextField';
 
 function requiredField(text: string | undefined): string | null {
   return text === undefined || text === '' ? 'Field required' : null;

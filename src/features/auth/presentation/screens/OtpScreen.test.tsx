@@ -8,7 +8,7 @@ import {
   focusRequests,
   makeAuthDouble,
   resetAuthDouble,
-} from '@/features/auth/presentation/testing/authDouble';
+} from '@/test/authDouble';
 import { renderWithHosts } from '@/test/renderWithHosts';
 import { _timerText, OtpScreen } from './OtpScreen';
 

@@ -14,8 +14,8 @@ import {
   useTextControllers,
   type FocusHandle,
   type TextController,
-} from '@/features/auth/presentation/widgets/formState';
-import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
+} from '@/core/widgets/formState';
+import { MireltaButton } from '@/core/widgets/MireltaButton';
 
 const CODE_LENGTH = 6;
 const COUNTDOWN_SECONDS = 300;

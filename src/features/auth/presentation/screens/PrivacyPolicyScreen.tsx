@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { pop } from '@/core/navigation/navigation';
 import { colors, fonts } from '@/core/theme';
-import { AuthIcon } from '@/features/auth/presentation/widgets/AuthIcon';
+import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
 
 const LOGO = require('../../../../../assets/images/logo/mirelta_vuvad_logo.png');
 

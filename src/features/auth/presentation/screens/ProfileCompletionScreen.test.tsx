@@ -2,11 +2,7 @@ import { AuthApiError } from '@supabase/supabase-js';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { replaceWith } from '@/core/navigation/navigation';
-import {
-  deferred,
-  makeAuthDouble,
-  resetAuthDouble,
-} from '@/features/auth/presentation/testing/authDouble';
+import { deferred, makeAuthDouble, resetAuthDouble } from '@/test/authDouble';
 import { renderWithHosts } from '@/test/renderWithHosts';
 import { ProfileCompletionScreen } from './ProfileCompletionScreen';
 

@@ -16,21 +16,17 @@ import {
 import { showPlainError, useBusyFlag } from '@/features/auth/presentation/widgets/authActions';
 import { useAuthLayout } from '@/features/auth/presentation/widgets/authLayout';
 import { AuthPage, AuthTitle, Gap } from '@/features/auth/presentation/widgets/AuthPage';
-import { showCountryPicker } from '@/features/auth/presentation/widgets/CountryPickerSheet';
-import {
-  countryByName,
-  countryForRegion,
-  deviceRegionCode,
-} from '@/features/auth/presentation/widgets/countrySelection';
+import { showCountryPicker } from '@/core/widgets/CountryPickerSheet';
+import { countryByName, countryForRegion, deviceRegionCode } from '@/core/utils/countrySelection';
 import {
   FormContext,
   useControllerText,
   useFocusHandle,
   useFormKey,
   useTextController,
-} from '@/features/auth/presentation/widgets/formState';
-import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
-import { MireltaTextField } from '@/features/auth/presentation/widgets/MireltaTextField';
+} from '@/core/widgets/formState';
+import { MireltaButton } from '@/core/widgets/MireltaButton';
+import { MireltaTextField } from '@/core/widgets/MireltaTextField';
 import { normalizeReferralInput } from '@/features/auth/presentation/widgets/referralCode';
 
 const GREEN = '#22C55E';

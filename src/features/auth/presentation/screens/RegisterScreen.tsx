@@ -25,21 +25,18 @@ import {
   AuthTitle,
   Gap,
 } from '@/features/auth/presentation/widgets/AuthPage';
-import { CheckBox } from '@/features/auth/presentation/widgets/CheckBox';
-import { showCountryPicker } from '@/features/auth/presentation/widgets/CountryPickerSheet';
-import {
-  countryForRegion,
-  deviceRegionCode,
-} from '@/features/auth/presentation/widgets/countrySelection';
+import { CheckBox } from '@/core/widgets/CheckBox';
+import { showCountryPicker } from '@/core/widgets/CountryPickerSheet';
+import { countryForRegion, deviceRegionCode } from '@/core/utils/countrySelection';
 import {
   FormContext,
   useFocusHandle,
   useFormKey,
   useTextController,
-} from '@/features/auth/presentation/widgets/formState';
-import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
+} from '@/core/widgets/formState';
+import { MireltaButton } from '@/core/widgets/MireltaButton';
 import { MireltaSocialButton } from '@/features/auth/presentation/widgets/MireltaSocialButton';
-import { MireltaTextField } from '@/features/auth/presentation/widgets/MireltaTextField';
+import { MireltaTextField } from '@/core/widgets/MireltaTextField';
 import { normalizeReferralInput } from '@/features/auth/presentation/widgets/referralCode';
 
 function _setDefaultCountry(): CountryOption | null {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { AuthIcon } from './AuthIcon';
+import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
 import { fieldBox } from './PhoneNumberField';
 
 export type CountryFieldProps = {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { AuthIcon } from './AuthIcon';
-import { useControllerText, type TextController } from './formState';
+import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
+import { useControllerText, type TextController } from '@/core/widgets/formState';
 
 export type PhoneNumberFieldProps = {
   scale: number;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/core/theme';
-import { AuthIcon } from './AuthIcon';
+import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
 
 export function SecurityFooter({ scale }: { scale: number }) {
   return (

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import type { CountryOption } from '@/core/models/CountryOption';
 import { Gap } from './AuthPage';
 import { CountryField } from './CountryField';
-import type { FocusHandle, TextController } from './formState';
-import { MireltaTextField } from './MireltaTextField';
+import type { FocusHandle, TextController } from '@/core/widgets/formState';
+import { MireltaTextField } from '@/core/widgets/MireltaTextField';
 import { PhoneNumberField } from './PhoneNumberField';
 
 // The field sections the sign-up and the profile forms have in common, in the same order

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { artWidth, authLayout } from './authLayout';
 import { CountryField } from './CountryField';
-import { FormContext, FormKey, TextController } from './formState';
-import { MireltaButton } from './MireltaButton';
-import { MireltaTextField } from './MireltaTextField';
+import { FormContext, FormKey, TextController } from '@/core/widgets/formState';
+import { MireltaButton } from '@/core/widgets/MireltaButton';
+import { MireltaTextField } from '@/core/widgets/MireltaTextField';
 import { PhoneNumberField } from './PhoneNumberField';
 import { normalizeReferralInput } from './referralCode';
 

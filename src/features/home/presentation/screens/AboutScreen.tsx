@@ -4,14 +4,14 @@ import { useState } from 'react';
 import { appVersion } from '@/core/config/appVersion';
 import { push } from '@/core/navigation/navigation';
 import { AppConfigService } from '@/core/services/AppConfigService';
-import { MireltaBannerAdWidget } from '@/core/services/MireltaBannerAdWidget';
+import { MireltaBannerAdWidget } from '@/core/widgets/MireltaBannerAdWidget';
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { configMap, configText } from '@/features/home/presentation/widgets/configText';
-import { HomeIcon, type HomeIconName } from '@/features/home/presentation/widgets/HomeIcon';
-import { homeImage, MIRELTA_LOGO } from '@/features/home/presentation/widgets/homeImages';
-import { InfoPage } from '@/features/home/presentation/widgets/InfoPage';
-import { GlobeHeroPanel } from '@/features/home/presentation/widgets/GlobeHeroPanel';
+import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { homeImage, MIRELTA_LOGO } from '@/core/widgets/images';
+import { InfoPage } from '@/core/widgets/InfoPage';
+import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
 import { SupportCenterScreen } from './SupportCenterScreen';
 
 // The "Website" row's built-in domain.

@@ -23,7 +23,7 @@ import { ClaimButton } from '@/features/home/presentation/widgets/ClaimButton';
 import { ClaimHeroCard } from '@/features/home/presentation/widgets/ClaimHeroCard';
 import { ClaimSecuritySection } from '@/features/home/presentation/widgets/ClaimSecuritySection';
 import { ClaimSuccessDialog } from '@/features/home/presentation/widgets/ClaimSuccessDialog';
-import { PremiumHeader } from '@/features/home/presentation/widgets/PremiumHeader';
+import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { WhyClaimSection } from '@/features/home/presentation/widgets/WhyClaimSection';
 
 const TAG = '[CLAIM] ';

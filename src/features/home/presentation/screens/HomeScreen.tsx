@@ -22,10 +22,10 @@ import { ActiveSessionsScreen } from '@/features/sessions/presentation/screens/A
 import { ProfileScreen } from '@/features/profile/presentation/screens/ProfileScreen';
 import { WalletScreen } from '@/features/wallet/presentation/screens/WalletScreen';
 import { CustomBottomNavBar } from '@/features/home/presentation/widgets/CustomBottomNavBar';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 import { MTRewardCard } from '@/features/home/presentation/widgets/MTRewardCard';
 import { ProfileCard } from '@/features/home/presentation/widgets/ProfileCard';
-import { PremiumHeader } from '@/features/home/presentation/widgets/PremiumHeader';
+import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { PromotionalBanner } from '@/features/home/presentation/widgets/PromotionalBanner';
 import { TokenBalanceCard } from '@/features/home/presentation/widgets/TokenBalanceCard';
 import { WalletCard } from '@/features/home/presentation/widgets/WalletCard';

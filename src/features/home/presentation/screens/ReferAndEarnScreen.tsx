@@ -8,7 +8,7 @@ import { clipboard as deviceClipboard, type Clipboard } from '@/core/platform/cl
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
 import { shareSheet as deviceShareSheet, type ShareSheet } from '@/core/platform/share';
 import { AuthService } from '@/core/services/AuthService';
-import { MireltaBannerAdWidget } from '@/core/services/MireltaBannerAdWidget';
+import { MireltaBannerAdWidget } from '@/core/widgets/MireltaBannerAdWidget';
 import { NotificationService } from '@/core/services/NotificationService';
 import { ReferralService } from '@/core/services/ReferralService';
 import { colors } from '@/core/theme';
@@ -21,7 +21,7 @@ import { useShown } from '@/core/utils/useShown';
 import { useSafeInsets } from '@/core/widgets/BottomSheet';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { CustomBottomNavBar } from '@/features/home/presentation/widgets/CustomBottomNavBar';
-import { PremiumHeader } from '@/features/home/presentation/widgets/PremiumHeader';
+import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { ReferralCodeCard } from '@/features/home/presentation/widgets/referral/ReferralCodeCard';
 import { ReferralErrorView } from '@/features/home/presentation/widgets/referral/ReferralErrorView';
 import { ReferralHero } from '@/features/home/presentation/widgets/referral/ReferralHero';

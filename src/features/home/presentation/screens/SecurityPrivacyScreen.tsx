@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '@/core/navigation/navigation';
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
-import { HomeIcon, type HomeIconName } from '@/features/home/presentation/widgets/HomeIcon';
-import { InfoPage } from '@/features/home/presentation/widgets/InfoPage';
+import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { InfoPage } from '@/core/widgets/InfoPage';
 
 const RED = '#EF4444';
 const ROW_RIPPLE = { color: 'rgba(255,255,255,0.08)' };

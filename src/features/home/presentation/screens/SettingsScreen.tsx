@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { appVersion } from '@/core/config/appVersion';
 import { showMessage } from '@/core/messages/messages';
 import { LocalAuthService } from '@/core/services/LocalAuthService';
-import { MireltaBannerAdWidget } from '@/core/services/MireltaBannerAdWidget';
+import { MireltaBannerAdWidget } from '@/core/widgets/MireltaBannerAdWidget';
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { reportUnhandledError } from '@/core/utils/unhandledErrors';
 import { useShown } from '@/core/utils/useShown';
 import { showBottomSheet } from '@/core/widgets/BottomSheet';
-import { HomeIcon, type HomeIconName } from '@/features/home/presentation/widgets/HomeIcon';
-import { InfoPage } from '@/features/home/presentation/widgets/InfoPage';
+import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { InfoPage } from '@/core/widgets/InfoPage';
 import { SecurityPrivacyScreen } from './SecurityPrivacyScreen';
 
 const LANGUAGES = ['English', 'Bengali', 'Arabic'] as const;

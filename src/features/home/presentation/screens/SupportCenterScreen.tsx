@@ -13,9 +13,9 @@ import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { useShown } from '@/core/utils/useShown';
 import { configMap, configText } from '@/features/home/presentation/widgets/configText';
-import { HomeIcon, type HomeIconName } from '@/features/home/presentation/widgets/HomeIcon';
-import { InfoPage } from '@/features/home/presentation/widgets/InfoPage';
-import { GlobeHeroPanel } from '@/features/home/presentation/widgets/GlobeHeroPanel';
+import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { InfoPage } from '@/core/widgets/InfoPage';
+import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
 
 const SUBTLE = 'rgba(255,255,255,0.5)';
 const CARD_FILL = 'rgba(255,255,255,0.03)';

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
 
-import { homeImage, MT_LOGO } from './homeImages';
+import { homeImage, MT_LOGO } from '@/core/widgets/images';
 
 // What one daily claim gives, with its MLT rate.
 export function ClaimAmountSection({ scale: s }: { scale: number }) {

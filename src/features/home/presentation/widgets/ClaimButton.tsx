@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { colors, fonts } from '@/core/theme';
 
 import { formatCountdown } from './countdown';
-import { HomeIcon } from './HomeIcon';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 
 export type ClaimButtonProps = {
   scale: number;

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/core/theme';
 import { formatAmount } from '@/core/utils/formatAmount';
 
-import { CYBERCITY_GLOBE, homeImage, MT_LOGO } from './homeImages';
+import { CYBERCITY_GLOBE, homeImage, MT_LOGO } from '@/core/widgets/images';
 
 // The claim screen's top card: the call to claim over the city artwork, and the MT balance.
 export function ClaimHeroCard({ scale: s, balance }: { scale: number; balance: number }) {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
 
-import { HomeIcon, type HomeIconName } from './HomeIcon';
+import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
 
 function SecurityItem({
   icon,

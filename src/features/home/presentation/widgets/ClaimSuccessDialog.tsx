@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/core/theme';
 import { formatAmount } from '@/core/utils/formatAmount';
 
-import { HomeIcon } from './HomeIcon';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 
 const GOLD = '#FFD700';
 

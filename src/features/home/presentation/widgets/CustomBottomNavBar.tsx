@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
 import { useSafeInsets } from '@/core/widgets/BottomSheet';
-import { HomeIcon, type HomeIconName } from './HomeIcon';
+import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
 
 const DIM = 'rgba(255,255,255,0.5)';
 

@@ -7,8 +7,8 @@ import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { ClaimService } from '@/features/home/services/ClaimService';
 import { formatCountdown } from './countdown';
-import { HomeIcon } from './HomeIcon';
-import { homeImage, MT_LOGO } from './homeImages';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { homeImage, MT_LOGO } from '@/core/widgets/images';
 
 const SKY = '#38BDF8';
 

@@ -4,8 +4,8 @@ import type { UserProfile } from '@/core/models/UserProfile';
 import { colors, fonts } from '@/core/theme';
 import { countryFlag } from '@/core/utils/countryFlag';
 import { useAvatarChange, type AvatarChangeDeps } from '@/core/widgets/avatarChange';
-import { HomeIcon } from './HomeIcon';
-import { CYBERCITY_GLOBE, homeImage } from './homeImages';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { CYBERCITY_GLOBE, homeImage } from '@/core/widgets/images';
 
 const GREEN = '#22C55E';
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { colors, fonts } from '@/core/theme';
-import { GLOBAL_CITYSCAPE, homeImage } from './homeImages';
+import { GLOBAL_CITYSCAPE, homeImage } from '@/core/widgets/images';
 
 // The fixed slogan banner of the home tab.
 export function PromotionalBanner({ scale: s }: { scale: number }) {

@@ -4,7 +4,7 @@ import { argbToCss } from '@/core/models/argbColor';
 import type { TokenBalance } from '@/core/models/TokenBalance';
 import { colors, fonts } from '@/core/theme';
 import { formatAmount } from '@/core/utils/formatAmount';
-import { homeImage } from './homeImages';
+import { homeImage } from '@/core/widgets/images';
 
 // One token's balance tile.
 export function TokenBalanceCard({ balance, scale: s }: { balance: TokenBalance; scale: number }) {

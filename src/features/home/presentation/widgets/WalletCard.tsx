@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from '@/core/messages/messages';
 import { clipboard as defaultClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { colors, fonts } from '@/core/theme';
-import { HomeIcon } from './HomeIcon';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 
 // The wallet address with its copy control.
 export function WalletCard({

@@ -22,7 +22,7 @@ import { log } from '@/core/utils/log';
 import { useShown } from '@/core/utils/useShown';
 import { useSafeInsets } from '@/core/widgets/BottomSheet';
 import { PageSpinner } from '@/core/widgets/PageSpinner';
-import { showCountryPicker } from '@/features/auth/presentation/widgets/CountryPickerSheet';
+import { showCountryPicker } from '@/core/widgets/CountryPickerSheet';
 import {
   KycSecurityFooter,
   KycStepHeader,

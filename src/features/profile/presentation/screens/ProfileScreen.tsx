@@ -13,8 +13,8 @@ import { log } from '@/core/utils/log';
 import type { AvatarChangeDeps } from '@/core/widgets/avatarChange';
 import { PageSpinner } from '@/core/widgets/PageSpinner';
 import { TabScreenFrame, TabScrollColumn } from '@/core/widgets/TabScreenFrame';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
-import { PremiumHeader } from '@/features/home/presentation/widgets/PremiumHeader';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { ProfileHeroCard } from '@/features/profile/presentation/widgets/ProfileHeroCard';
 import {
   DimArrow,

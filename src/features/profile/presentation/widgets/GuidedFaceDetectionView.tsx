@@ -15,7 +15,7 @@ import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics'
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { useShown } from '@/core/utils/useShown';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 import type { LivenessPrompt } from '@/features/profile/presentation/widgets/kyc/livenessPrompts';
 import { FacePromptEvaluator } from './FacePromptEvaluator';
 

@@ -7,8 +7,8 @@ import { countryFlag } from '@/core/utils/countryFlag';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { useAvatarChange, type AvatarChangeDeps } from '@/core/widgets/avatarChange';
-import { GlobeHeroPanel } from '@/features/home/presentation/widgets/GlobeHeroPanel';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
+import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 
 const TRACE = '[PROFILE_TRACE] ';
 

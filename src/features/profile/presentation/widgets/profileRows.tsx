@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { HomeIcon, type HomeIconName } from '@/features/home/presentation/widgets/HomeIcon';
+import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
 
 const DIM = 'rgba(255,255,255,0.45)';
 

@@ -13,7 +13,7 @@ import { useScreenLoad } from '@/core/utils/useScreenLoad';
 import { PageSpinner } from '@/core/widgets/PageSpinner';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { TabScreenFrame, TabScrollColumn } from '@/core/widgets/TabScreenFrame';
-import { PremiumHeader } from '@/features/home/presentation/widgets/PremiumHeader';
+import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import {
   RecentActivitySection,
   SecurityChangeCard,

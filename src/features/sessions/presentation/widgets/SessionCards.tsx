@@ -4,8 +4,8 @@ import type { AppSession } from '@/core/models/AppSession';
 import type { SessionActivity } from '@/core/models/SessionActivity';
 import { colors, fonts } from '@/core/theme';
 import { dayNumberInUtc, formatInUtc } from '@/core/utils/dateText';
-import { GlobeHeroPanel } from '@/features/home/presentation/widgets/GlobeHeroPanel';
-import { HomeIcon, type HomeIconName } from '@/features/home/presentation/widgets/HomeIcon';
+import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
+import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
 
 const DIM = 'rgba(255,255,255,0.5)';
 const RED = '#EF4444';

@@ -2,11 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { replaceWith } from '@/core/navigation/navigation';
-import {
-  deferred,
-  makeAuthDouble,
-  resetAuthDouble,
-} from '@/features/auth/presentation/testing/authDouble';
+import { deferred, makeAuthDouble, resetAuthDouble } from '@/test/authDouble';
 import { LoopingView } from '@/core/platform/loopAnimation';
 import { keyframeAt, nativeAnimations, resetNativeAnimations } from '@/test/loopAnimation';
 import {

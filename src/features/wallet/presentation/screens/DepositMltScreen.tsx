@@ -15,13 +15,13 @@ import { formatAsParsed } from '@/core/utils/dateText';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { useShown } from '@/core/utils/useShown';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
-import { PremiumHeader } from '@/features/home/presentation/widgets/PremiumHeader';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { AddressQrPanel } from '@/features/wallet/presentation/widgets/AddressQrCode';
-import { breakAnywhere } from '@/features/wallet/presentation/widgets/breakAnywhere';
+import { breakAnywhere } from '@/core/widgets/breakAnywhere';
 import { copyAddress } from '@/features/wallet/presentation/widgets/copyAddress';
-import { GlobeHeroPanel } from '@/features/home/presentation/widgets/GlobeHeroPanel';
-import { WalletIcon } from '@/features/wallet/presentation/widgets/WalletIcon';
+import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
+import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
 
 const GREEN = colors.success;
 const ORANGE = '#F59E0B';

@@ -13,11 +13,11 @@ import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
 import { useShown } from '@/core/utils/useShown';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { MireltaShimmer, SHIMMER_BASE_COLOR } from '@/core/widgets/MireltaShimmer';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
-import { Glyph } from '@/features/home/presentation/widgets/notifications/Glyph';
-import { PremiumHeader } from '@/features/home/presentation/widgets/PremiumHeader';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Glyph } from '@/core/widgets/icons/Glyph';
+import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { AddressQrPanel } from '@/features/wallet/presentation/widgets/AddressQrCode';
-import { breakAnywhere } from '@/features/wallet/presentation/widgets/breakAnywhere';
+import { breakAnywhere } from '@/core/widgets/breakAnywhere';
 import { copyAddress } from '@/features/wallet/presentation/widgets/copyAddress';
 
 export type ReceiveMltScreenDeps = {

@@ -4,7 +4,7 @@ import { fakeClipboard } from '@/core/platform/clipboard/testing';
 import { fakeHaptics } from '@/core/platform/haptics/testing';
 import { WalletService } from '@/core/services/WalletService';
 import { useLocalBackend } from '@/test/localBackend';
-import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
+import { MireltaButton } from '@/core/widgets/MireltaButton';
 import { renderWithHosts } from '@/test/renderWithHosts';
 import {
   _shortenAddress,

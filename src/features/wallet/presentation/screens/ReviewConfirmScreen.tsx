@@ -26,12 +26,12 @@ import { formatAmount } from '@/core/utils/formatAmount';
 import { log } from '@/core/utils/log';
 import { useShown } from '@/core/utils/useShown';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
-import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
-import { GLOBAL_CITYSCAPE, homeImage } from '@/features/home/presentation/widgets/homeImages';
-import { PremiumHeader } from '@/features/home/presentation/widgets/PremiumHeader';
+import { MireltaButton } from '@/core/widgets/MireltaButton';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { GLOBAL_CITYSCAPE, homeImage } from '@/core/widgets/images';
+import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { TransferWarningCard } from '@/features/wallet/presentation/widgets/TransactionWidgets';
-import { WalletIcon } from '@/features/wallet/presentation/widgets/WalletIcon';
+import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
 
 const TAG = '[TRANSFER_DEBUG] ';
 const FADE_MS = 600;

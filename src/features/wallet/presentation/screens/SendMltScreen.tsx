@@ -16,23 +16,17 @@ import { parseDecimal } from '@/core/utils/numberText';
 import { useShown } from '@/core/utils/useShown';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { MireltaShimmer } from '@/core/widgets/MireltaShimmer';
-import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
-import {
-  useFocusHandles,
-  useTextControllers,
-} from '@/features/auth/presentation/widgets/formState';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
-import { CYBERCITY_GLOBE, homeImage } from '@/features/home/presentation/widgets/homeImages';
-import {
-  PremiumHeader,
-  PremiumHeaderActionBtn,
-} from '@/features/home/presentation/widgets/PremiumHeader';
+import { MireltaButton } from '@/core/widgets/MireltaButton';
+import { useFocusHandles, useTextControllers } from '@/core/widgets/formState';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { CYBERCITY_GLOBE, homeImage } from '@/core/widgets/images';
+import { PremiumHeader, PremiumHeaderActionBtn } from '@/core/widgets/PremiumHeader';
 import { openScanSheet, type ScanSheet } from '@/features/wallet/presentation/widgets/ScanQrSheet';
 import {
   PremiumTransactionInput,
   TransferWarningCard,
 } from '@/features/wallet/presentation/widgets/TransactionWidgets';
-import { WalletIcon } from '@/features/wallet/presentation/widgets/WalletIcon';
+import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
 import { ReviewConfirmScreen, type TransferReview } from './ReviewConfirmScreen';
 
 export type RecipientMethod = 'wallet' | 'username' | 'email';

@@ -23,15 +23,12 @@ import { formatAmount } from '@/core/utils/formatAmount';
 import { useShown } from '@/core/utils/useShown';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
-import { homeImage, MIRELTA_LOGO } from '@/features/home/presentation/widgets/homeImages';
-import {
-  PremiumHeader,
-  PremiumHeaderActionBtn,
-} from '@/features/home/presentation/widgets/PremiumHeader';
-import { GlobeHeroPanel } from '@/features/home/presentation/widgets/GlobeHeroPanel';
-import { TransactionDetailSheet } from '@/features/wallet/presentation/widgets/TransactionDetailSheet';
+import { homeImage, MIRELTA_LOGO } from '@/core/widgets/images';
+import { PremiumHeader, PremiumHeaderActionBtn } from '@/core/widgets/PremiumHeader';
+import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
+import { TransactionDetailSheet } from '@/core/widgets/TransactionDetailSheet';
 import { TransactionRow } from '@/features/wallet/presentation/widgets/TransactionRow';
-import { WalletIcon } from '@/features/wallet/presentation/widgets/WalletIcon';
+import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
 
 export const FILTERS = ['All', 'Received', 'Sent', 'Converted', 'Claimed'] as const;
 export type HistoryFilter = (typeof FILTERS)[number];

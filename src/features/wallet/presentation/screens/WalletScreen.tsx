@@ -15,8 +15,8 @@ import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmospher
 import { PageSpinner } from '@/core/widgets/PageSpinner';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { TabScrollColumn } from '@/core/widgets/TabScreenFrame';
-import { homeImage, MIRELTA_LOGO } from '@/features/home/presentation/widgets/homeImages';
-import { PremiumHeader } from '@/features/home/presentation/widgets/PremiumHeader';
+import { homeImage, MIRELTA_LOGO } from '@/core/widgets/images';
+import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { TransactionSection } from '@/features/wallet/presentation/widgets/TransactionSection';
 import { WalletActionRow } from '@/features/wallet/presentation/widgets/WalletActionRow';
 import { WalletBalanceSection } from '@/features/wallet/presentation/widgets/WalletBalanceSection';

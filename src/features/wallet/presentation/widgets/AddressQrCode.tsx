@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { colors } from '@/core/theme';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
-import { homeImage, MIRELTA_LOGO } from '@/features/home/presentation/widgets/homeImages';
+import { homeImage, MIRELTA_LOGO } from '@/core/widgets/images';
 
 // Fixed, not scaled: the code's own quiet margin inside the view.
 export const QR_QUIET_MARGIN = 10;

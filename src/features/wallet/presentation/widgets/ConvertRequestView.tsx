@@ -3,12 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding } from '@/core/utils/AppLayout';
 import { formatAmount } from '@/core/utils/formatAmount';
-import {
-  CYBERCITY_GLOBE,
-  homeImage,
-  MT_LOGO,
-} from '@/features/home/presentation/widgets/homeImages';
-import { PremiumHeaderActionBtn } from '@/features/home/presentation/widgets/PremiumHeader';
+import { CYBERCITY_GLOBE, homeImage, MT_LOGO } from '@/core/widgets/images';
+import { PremiumHeaderActionBtn } from '@/core/widgets/PremiumHeader';
 import {
   amountOf,
   MAX_CONVERSION_MT,
@@ -18,7 +14,7 @@ import {
   PERCENT_CHIPS,
   receivedAmount,
 } from './conversionRules';
-import { ConvertIcon } from './ConvertIcon';
+import { ConvertIcon } from '@/core/widgets/icons/ConvertIcon';
 import {
   CHAIN_LOGO,
   ConvertFigureRows,

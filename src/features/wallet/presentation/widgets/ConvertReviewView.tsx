@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding } from '@/core/utils/AppLayout';
 import { formatAmount } from '@/core/utils/formatAmount';
-import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
+import { MireltaButton } from '@/core/widgets/MireltaButton';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 import { MLT_COLOR, MT_COLOR, nextConversionAfter, receivedAmount } from './conversionRules';
-import { ConvertIcon } from './ConvertIcon';
+import { ConvertIcon } from '@/core/widgets/icons/ConvertIcon';
 import {
   ConvertDivider,
   ConvertFigureRows,

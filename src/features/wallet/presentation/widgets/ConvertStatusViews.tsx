@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding } from '@/core/utils/AppLayout';
 import { formatInUtc } from '@/core/utils/dateText';
-import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
+import { MireltaButton } from '@/core/widgets/MireltaButton';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 import { countdownParts } from './conversionRules';
-import { ConvertIcon } from './ConvertIcon';
+import { ConvertIcon } from '@/core/widgets/icons/ConvertIcon';
 import {
   ConvertBadge,
   ConvertForwardButton,

@@ -5,7 +5,7 @@ import type { Haptics } from '@/core/platform/haptics';
 import { colors, fonts } from '@/core/theme';
 import { useFrameSize } from '@/core/utils/AppLayout';
 import { showBottomSheet } from '@/core/widgets/BottomSheet';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 
 const RADIUS = 30;
 

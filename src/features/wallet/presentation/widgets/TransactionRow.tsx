@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { WalletIcon } from './WalletIcon';
+import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
 
 // One transaction in a list: the direction arrow in its tinted badge, a title over a second
 // line, and the signed amount over a note, in the direction's colour.

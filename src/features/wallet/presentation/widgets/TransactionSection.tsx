@@ -5,7 +5,7 @@ import { push } from '@/core/navigation/navigation';
 import { colors, fonts } from '@/core/theme';
 import { formatAsParsed } from '@/core/utils/dateText';
 import { formatAmount } from '@/core/utils/formatAmount';
-import { TransactionDetailSheet } from './TransactionDetailSheet';
+import { TransactionDetailSheet } from '@/core/widgets/TransactionDetailSheet';
 import { TransactionRow } from './TransactionRow';
 
 // The look follows these display types exactly; the sign follows the incoming flag.

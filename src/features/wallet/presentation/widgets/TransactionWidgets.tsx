@@ -2,12 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
-import {
-  useControllerText,
-  type FocusHandle,
-  type TextController,
-} from '@/features/auth/presentation/widgets/formState';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { useControllerText, type FocusHandle, type TextController } from '@/core/widgets/formState';
 
 export type PremiumTransactionInputProps = {
   controller: TextController;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/core/navigation/navigation';
 import { colors, fonts } from '@/core/theme';
-import { Glyph } from '@/features/home/presentation/widgets/notifications/Glyph';
-import { WalletIcon } from './WalletIcon';
+import { Glyph } from '@/core/widgets/icons/Glyph';
+import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
 
 const SKY_BLUE = '#38BDF8';
 const PURPLE = '#A78BFA';

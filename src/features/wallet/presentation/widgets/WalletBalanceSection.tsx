@@ -4,7 +4,7 @@ import { argbToCss } from '@/core/models/argbColor';
 import { TOKEN_ROWS, TokenBalance } from '@/core/models/TokenBalance';
 import { colors, fonts } from '@/core/theme';
 import { formatAmount } from '@/core/utils/formatAmount';
-import { homeImage } from '@/features/home/presentation/widgets/homeImages';
+import { homeImage } from '@/core/widgets/images';
 
 const SHOWN = ['MLT', 'MT', 'RT'] as const;
 const OTHER_TOKEN_COLOR = 0xff9370db;

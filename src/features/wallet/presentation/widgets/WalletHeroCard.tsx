@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from '@/core/messages/messages';
 import { clipboard as deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { colors, fonts } from '@/core/theme';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
-import { homeImage, MIRELTA_LOGO } from '@/features/home/presentation/widgets/homeImages';
-import { GlobeHeroPanel } from '@/features/home/presentation/widgets/GlobeHeroPanel';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { homeImage, MIRELTA_LOGO } from '@/core/widgets/images';
+import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
 
 // The own address under the logo badge, with its copy control.
 export function WalletHeroCard({

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { UserProfile } from '@/core/models/UserProfile';
 import { colors, fonts } from '@/core/theme';
 import { formatAsParsed } from '@/core/utils/dateText';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
-import { Glyph } from '@/features/home/presentation/widgets/notifications/Glyph';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
 // Address, member-since date and identity status of the loaded profile.
 export function WalletInfoCard({ profile, scale: s }: { profile: UserProfile; scale: number }) {

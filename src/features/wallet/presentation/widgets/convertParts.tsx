@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/core/theme';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
-import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
-import { HomeIcon, type HomeIconName } from '@/features/home/presentation/widgets/HomeIcon';
+import { MireltaButton } from '@/core/widgets/MireltaButton';
+import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
 import { formatAmount } from '@/core/utils/formatAmount';
-import { GLOBAL_CITYSCAPE, homeImage } from '@/features/home/presentation/widgets/homeImages';
-import { PremiumHeader } from '@/features/home/presentation/widgets/PremiumHeader';
+import { GLOBAL_CITYSCAPE, homeImage } from '@/core/widgets/images';
+import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { conversionFee, receivedAmount } from './conversionRules';
-import { ConvertIcon, type ConvertIconName } from './ConvertIcon';
+import { ConvertIcon, type ConvertIconName } from '@/core/widgets/icons/ConvertIcon';
 
 export const CHAIN_LOGO: ImageSourcePropType = require('../../../../../assets/images/logo/mirelta_vuvad_logo.png');
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { Glyph } from './Glyph';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
 // The prompt only reports taps; the screen decides what they do.
 export function EnablePushCard({

@@ -16,7 +16,7 @@ import { showBottomSheet } from '@/core/widgets/BottomSheet';
 import {
   TransactionDetailSheet,
   type TransactionDetailsSource,
-} from '@/features/wallet/presentation/widgets/TransactionDetailSheet';
+} from '@/core/widgets/TransactionDetailSheet';
 import { NotificationIconDisc } from './NotificationRow';
 
 const TRANSACTION_ID =

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppNotification } from '@/core/models/AppNotification';
 import { argbToCss } from '@/core/models/argbColor';
 import { colors, fonts } from '@/core/theme';
-import { Glyph } from './Glyph';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
 function sameDay(a: Date, b: Date): boolean {
   return (

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { Glyph } from './Glyph';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
 export function NotificationSettingsRow({ scale, onTap }: { scale: number; onTap: () => void }) {
   const s = scale;

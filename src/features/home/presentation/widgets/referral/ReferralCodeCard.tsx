@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
 
-import { Glyph } from '@/features/home/presentation/widgets/notifications/Glyph';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 import { ReferralSectionCard } from './ReferralSectionCard';
 import { referralText } from './referralStyles';
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
 
-import { Glyph, type GlyphName } from '@/features/home/presentation/widgets/notifications/Glyph';
+import { Glyph, type GlyphName } from '@/core/widgets/icons/Glyph';
 import { ReferralSectionCard } from './ReferralSectionCard';
 import { referralText } from './referralStyles';
 

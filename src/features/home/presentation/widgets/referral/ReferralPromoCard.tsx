@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { colors, fonts } from '@/core/theme';
 
-import { GLOBAL_CITYSCAPE, homeImage } from '@/features/home/presentation/widgets/homeImages';
+import { GLOBAL_CITYSCAPE, homeImage } from '@/core/widgets/images';
 import { referralText } from './referralStyles';
 
 export function ReferralPromoCard({ scale: s }: { scale: number }) {

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { fonts } from '@/core/theme';
 import { formatAmount } from '@/core/utils/formatAmount';
 
-import { CYBERCITY_GLOBE, homeImage } from '@/features/home/presentation/widgets/homeImages';
+import { CYBERCITY_GLOBE, homeImage } from '@/core/widgets/images';
 import { ReferralSectionCard } from './ReferralSectionCard';
 import { referralText, VIOLET } from './referralStyles';
 

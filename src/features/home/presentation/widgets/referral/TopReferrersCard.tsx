@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/core/theme';
 import { formatAmount } from '@/core/utils/formatAmount';
 
-import { Glyph } from '@/features/home/presentation/widgets/notifications/Glyph';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 import { ReferralSectionCard } from './ReferralSectionCard';
 import { referralText, VIOLET } from './referralStyles';
 

@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import type { PickedImage } from '@/core/platform/imagePicker';
 import { colors, fonts } from '@/core/theme';
-import { AuthIcon } from '@/features/auth/presentation/widgets/AuthIcon';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
-import { KycIcon } from './KycIcon';
+import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { KycIcon } from '@/core/widgets/icons/KycIcon';
 import { CARD_BACKGROUND, DIM_WHITE, FAINT_GOLD } from './KycStepParts';
 import type { TextController } from './textController';
 

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeInsets, showBottomSheet } from '@/core/widgets/BottomSheet';
 import { colors, fonts } from '@/core/theme';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 import { KycNumberedInput } from './KycFormElements';
-import { KycIcon, type KycIconName } from './KycIcon';
+import { KycIcon, type KycIconName } from '@/core/widgets/icons/KycIcon';
 import { KycForwardButton, KycStepTitle } from './KycStepParts';
 import { DOCUMENT_TYPES, type DocumentType } from './kycSteps';
 import type { TextController } from './textController';

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PickedImage } from '@/core/platform/imagePicker';
 import { colors, fonts } from '@/core/theme';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 import {
   GuidedFaceDetectionView,
   type GuidedFaceDetectionDeps,
 } from '@/features/profile/presentation/widgets/GuidedFaceDetectionView';
-import { KycIcon } from './KycIcon';
+import { KycIcon } from '@/core/widgets/icons/KycIcon';
 import {
   CARD_BACKGROUND,
   DIM_WHITE,

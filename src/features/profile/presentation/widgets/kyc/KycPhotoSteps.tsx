@@ -9,7 +9,7 @@ import {
   KycPhotoPreview,
   kycStyles,
 } from './KycFormElements';
-import { KycIcon } from './KycIcon';
+import { KycIcon } from '@/core/widgets/icons/KycIcon';
 import { DIM_WHITE, KycForwardButton, KycStepTitle } from './KycStepParts';
 
 export const DOCUMENT_GUIDELINES = [

@@ -3,11 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { PickedImage } from '@/core/platform/imagePicker';
 import { colors, fonts } from '@/core/theme';
-import { CheckMark } from '@/features/auth/presentation/widgets/CheckBox';
-import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
+import { CheckMark } from '@/core/widgets/CheckBox';
+import { MireltaButton } from '@/core/widgets/MireltaButton';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 import { kycStyles } from './KycFormElements';
-import { KycIcon } from './KycIcon';
+import { KycIcon } from '@/core/widgets/icons/KycIcon';
 import { DIM_WHITE, KycStepTitle } from './KycStepParts';
 import { isPassport, type KycImages, type ReviewSection } from './kycSteps';
 

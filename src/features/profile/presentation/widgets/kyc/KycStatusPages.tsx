@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
-import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
+import { MireltaButton } from '@/core/widgets/MireltaButton';
+import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 import { kycStyles } from './KycFormElements';
-import { KycIcon } from './KycIcon';
+import { KycIcon } from '@/core/widgets/icons/KycIcon';
 import { DIM_WHITE } from './KycStepParts';
 
 const ORANGE = '#F97316';

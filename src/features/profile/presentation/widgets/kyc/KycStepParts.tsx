@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
-import { KycIcon } from './KycIcon';
+import { MireltaButton } from '@/core/widgets/MireltaButton';
+import { KycIcon } from '@/core/widgets/icons/KycIcon';
 
 // The dark card of the step pages, with its faint gold border.
 export const CARD_BACKGROUND = '#0B0B10';

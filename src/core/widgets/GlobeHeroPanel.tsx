@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CYBERCITY_GLOBE, homeImage } from './homeImages';
+import { CYBERCITY_GLOBE, homeImage } from './images';
 
 // The tall, almost black hero panel of the profile and session screens, with the gold globe
 // artwork faintly behind its content. The artwork is square, so on a panel wider than tall it

@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { AuthIcon, type AuthIconName } from './AuthIcon';
+import { AuthIcon, type AuthIconName } from '@/core/widgets/icons/AuthIcon';
 import { FormContext, useControllerText, type FocusHandle, type TextController } from './formState';
 
 export type TextInputAction = 'next' | 'done';

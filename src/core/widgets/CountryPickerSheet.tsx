@@ -5,9 +5,9 @@ import { useFrameSize } from '@/core/utils/AppLayout';
 
 import type { CountryOption } from '@/core/models/CountryOption';
 import { colors, fonts } from '@/core/theme';
-import { showBottomSheet } from '@/core/widgets/BottomSheet';
-import { AuthIcon } from './AuthIcon';
-import { filterCountries } from './countrySelection';
+import { showBottomSheet } from './BottomSheet';
+import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
+import { filterCountries } from '@/core/utils/countrySelection';
 
 // "Select Jurisdiction": the country picker shared by the registration and profile forms.
 // Each opening starts with an empty search; closing it without a pick changes nothing.

@@ -1,7 +1,7 @@
 import { Path } from 'react-native-svg';
 
 import { LineIcon } from '@/core/widgets/LineIcon';
-import { HomeIcon, type HomeIconName } from '@/features/home/presentation/widgets/HomeIcon';
+import { HomeIcon, type HomeIconName } from './HomeIcon';
 
 // The conversion screen's own line icons, beside the header's set it also draws from.
 const SHAPES = {

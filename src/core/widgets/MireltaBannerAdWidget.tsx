@@ -5,7 +5,7 @@ import { AD_UNIT_IDS } from '@/core/config/ads';
 import { adNetwork, type AdNetwork } from '@/core/platform/ads';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
-import { AppConfigService } from './AppConfigService';
+import { AppConfigService } from '@/core/services/AppConfigService';
 
 type Props = {
   scale: number;

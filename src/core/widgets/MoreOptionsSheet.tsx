@@ -9,9 +9,9 @@ import { AuthService } from '@/core/services/AuthService';
 import { colors, fonts } from '@/core/theme';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
-import { showBottomSheet, useSafeInsets } from '@/core/widgets/BottomSheet';
-import { showMessageDialog } from '@/core/widgets/Dialog';
-import { HomeIcon, type HomeIconName } from './HomeIcon';
+import { showBottomSheet, useSafeInsets } from './BottomSheet';
+import { showMessageDialog } from './Dialog';
+import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
 
 const GOLD = '#FFD700';
 const RED = '#EF4444';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { pop } from '@/core/navigation/navigation';
 import { colors } from '@/core/theme';
 import { useHorizontalPadding } from '@/core/utils/AppLayout';
-import { useSafeInsets } from '@/core/widgets/BottomSheet';
+import { useSafeInsets } from './BottomSheet';
 import { PremiumHeader } from './PremiumHeader';
 
 // The frame of the menu's settings and information pages: a black page under the shared

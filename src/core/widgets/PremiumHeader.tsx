@@ -5,10 +5,10 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { push } from '@/core/navigation/navigation';
 import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding } from '@/core/utils/AppLayout';
-import { HomeIcon, type HomeIconName } from './HomeIcon';
+import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
 import { MoreOptionsSheet } from './MoreOptionsSheet';
 
-const LOGO = require('../../../../../assets/images/logo/mirelta_vuvad_logo.png');
+const LOGO = require('../../../assets/images/logo/mirelta_vuvad_logo.png');
 
 export type PremiumHeaderActionBtnProps = {
   icon: HomeIconName | ReactNode;

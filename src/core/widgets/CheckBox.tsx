@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
-import { AuthIcon } from './AuthIcon';
+import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
 
 type Props = { checked: boolean; onChange: (value: boolean) => void; scale: number; label: string };
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AD_UNIT_IDS } from '@/core/config/ads';
 import { fakeAdNetwork } from '@/core/platform/ads/testing';
-import { AppConfigService } from './AppConfigService';
+import { AppConfigService } from '@/core/services/AppConfigService';
 import { MireltaBannerAdWidget } from './MireltaBannerAdWidget';
 
 const config = new AppConfigService({} as SupabaseClient);

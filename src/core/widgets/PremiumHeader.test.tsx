@@ -3,8 +3,8 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as navigation from '@/core/navigation/navigation';
-import { OverlayHost } from '@/core/widgets/OverlayHost';
-import { closeAllOverlays } from '@/core/widgets/overlays';
+import { OverlayHost } from './OverlayHost';
+import { closeAllOverlays } from './overlays';
 import { PremiumHeader, type PremiumHeaderProps } from './PremiumHeader';
 
 const base: PremiumHeaderProps = {

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { AuthIcon, type AuthIconName } from './AuthIcon';
+import { AuthIcon, type AuthIconName } from '@/core/widgets/icons/AuthIcon';
 
 export type MireltaButtonProps = {
   text?: string;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WalletTransaction } from '@/core/models/WalletTransaction';
 import { fakeHaptics } from '@/core/platform/haptics/testing';
-import { OverlayHost } from '@/core/widgets/OverlayHost';
-import { closeAllOverlays } from '@/core/widgets/overlays';
+import { OverlayHost } from './OverlayHost';
+import { closeAllOverlays } from './overlays';
 import { TransactionDetailSheet, transactionDetailRows } from './TransactionDetailSheet';
 
 const ME = 'user-me';

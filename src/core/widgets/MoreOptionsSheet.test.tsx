@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as navigation from '@/core/navigation/navigation';
 import { fakeHaptics } from '@/core/platform/haptics/testing';
-import { OverlayHost } from '@/core/widgets/OverlayHost';
-import { closeAllOverlays, openOverlays } from '@/core/widgets/overlays';
+import { OverlayHost } from './OverlayHost';
+import { closeAllOverlays, openOverlays } from './overlays';
 import { MoreOptionsSheet } from './MoreOptionsSheet';
 
 let pushSpy: jest.SpyInstance;
