@@ -1,11 +1,11 @@
-import { AboutScreen } from '@/features/home/presentation/screens/AboutScreen';
+import { AboutScreen } from '@/features/settings/presentation/screens/AboutScreen';
 import { ClaimScreen } from '@/features/home/presentation/screens/ClaimScreen';
 import { HomeScreen } from '@/features/home/presentation/screens/HomeScreen';
 import { NotificationsScreen } from '@/features/home/presentation/screens/NotificationsScreen';
 import { ReferAndEarnScreen } from '@/features/home/presentation/screens/ReferAndEarnScreen';
-import { SecurityPrivacyScreen } from '@/features/home/presentation/screens/SecurityPrivacyScreen';
-import { SettingsScreen } from '@/features/home/presentation/screens/SettingsScreen';
-import { SupportCenterScreen } from '@/features/home/presentation/screens/SupportCenterScreen';
+import { SecurityPrivacyScreen } from '@/features/settings/presentation/screens/SecurityPrivacyScreen';
+import { SettingsScreen } from '@/features/settings/presentation/screens/SettingsScreen';
+import { SupportCenterScreen } from '@/features/settings/presentation/screens/SupportCenterScreen';
 import { KycScreen } from '@/features/profile/presentation/screens/KycScreen';
 import { ProfileScreen } from '@/features/profile/presentation/screens/ProfileScreen';
 import { ActiveSessionsScreen } from '@/features/sessions/presentation/screens/ActiveSessionsScreen';

@@ -7,7 +7,7 @@ import { AppConfigService } from '@/core/services/AppConfigService';
 import { MireltaBannerAdWidget } from '@/core/widgets/MireltaBannerAdWidget';
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
-import { configMap, configText } from '@/features/home/presentation/widgets/configText';
+import { configMap, configText } from '@/features/settings/presentation/widgets/configText';
 import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
 import { homeImage, MIRELTA_LOGO } from '@/core/widgets/images';
 import { InfoPage } from '@/core/widgets/InfoPage';

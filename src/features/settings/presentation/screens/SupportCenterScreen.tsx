@@ -12,7 +12,7 @@ import { AppConfigService } from '@/core/services/AppConfigService';
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { useShown } from '@/core/utils/useShown';
-import { configMap, configText } from '@/features/home/presentation/widgets/configText';
+import { configMap, configText } from '@/features/settings/presentation/widgets/configText';
 import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
 import { InfoPage } from '@/core/widgets/InfoPage';
 import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
