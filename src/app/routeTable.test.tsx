@@ -43,7 +43,7 @@ jest.mock('@/features/auth/presentation/screens/ProfileCompletionScreen', () => 
   ProfileCompletionScreen: ({ args }: { args: Record<string, unknown> }) =>
     mockLabel(`ProfileCompletionScreen ${JSON.stringify(args)}`),
 }));
-jest.mock('@/features/home/presentation/screens/HomeScreen', () => ({
+jest.mock('./HomeScreen', () => ({
   HomeScreen: () => mockLabel('HomeScreen'),
 }));
 jest.mock('@/features/home/presentation/screens/ClaimScreen', () => ({

@@ -1,6 +1,6 @@
 import { AboutScreen } from '@/features/settings/presentation/screens/AboutScreen';
 import { ClaimScreen } from '@/features/home/presentation/screens/ClaimScreen';
-import { HomeScreen } from '@/features/home/presentation/screens/HomeScreen';
+import { HomeScreen } from './HomeScreen';
 import { NotificationsScreen } from '@/features/home/presentation/screens/NotificationsScreen';
 import { ReferAndEarnScreen } from '@/features/home/presentation/screens/ReferAndEarnScreen';
 import { SecurityPrivacyScreen } from '@/features/settings/presentation/screens/SecurityPrivacyScreen';

@@ -29,7 +29,7 @@ import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { PromotionalBanner } from '@/features/home/presentation/widgets/PromotionalBanner';
 import { TokenBalanceCard } from '@/features/home/presentation/widgets/TokenBalanceCard';
 import { WalletCard } from '@/features/home/presentation/widgets/WalletCard';
-import { ClaimScreen } from './ClaimScreen';
+import { ClaimScreen } from '@/features/home/presentation/screens/ClaimScreen';
 
 export type HomeScreenDeps = {
   authService: Pick<AuthService, 'currentUser' | 'getProfile'>;
