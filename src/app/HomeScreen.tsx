@@ -1,40 +1,29 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { TokenBalance } from '@/core/models/TokenBalance';
-import { UserProfile } from '@/core/models/UserProfile';
 import { appLifecycle, type AppLifecycle } from '@/core/platform/appState';
 import { AdMobService } from '@/core/services/AdMobService';
 import { AppConfigService } from '@/core/services/AppConfigService';
 import { AuthService } from '@/core/services/AuthService';
 import { NotificationService } from '@/core/services/NotificationService';
 import { WalletService } from '@/core/services/WalletService';
-import { colors, fonts } from '@/core/theme';
+import { colors } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
-import { useShown } from '@/core/utils/useShown';
 import { subscribeAvatarChanges } from '@/core/widgets/avatarChange';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { PageSpinner } from '@/core/widgets/PageSpinner';
-import { PullToRefresh } from '@/core/widgets/PullToRefresh';
-import { TabScrollColumn } from '@/core/widgets/TabScreenFrame';
-import { ActiveSessionsScreen } from '@/features/sessions/presentation/screens/ActiveSessionsScreen';
-import { ProfileScreen } from '@/features/profile/presentation/screens/ProfileScreen';
-import { WalletScreen } from '@/features/wallet/presentation/screens/WalletScreen';
-import { CustomBottomNavBar } from '@/features/home/presentation/widgets/CustomBottomNavBar';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
-import { MTRewardCard } from '@/features/home/presentation/widgets/MTRewardCard';
-import { ProfileCard } from '@/features/home/presentation/widgets/ProfileCard';
-import { PremiumHeader } from '@/core/widgets/PremiumHeader';
-import { PromotionalBanner } from '@/features/home/presentation/widgets/PromotionalBanner';
-import { TokenBalanceCard } from '@/features/home/presentation/widgets/TokenBalanceCard';
-import { WalletCard } from '@/features/home/presentation/widgets/WalletCard';
 import { ClaimScreen } from '@/features/home/presentation/screens/ClaimScreen';
+import { CustomBottomNavBar } from '@/features/home/presentation/widgets/CustomBottomNavBar';
+import {
+  HomeTab,
+  useHomeData,
+  type HomeDataDeps,
+} from '@/features/home/presentation/widgets/HomeTab';
+import { ProfileScreen } from '@/features/profile/presentation/screens/ProfileScreen';
+import { ActiveSessionsScreen } from '@/features/sessions/presentation/screens/ActiveSessionsScreen';
+import { WalletScreen } from '@/features/wallet/presentation/screens/WalletScreen';
 
-export type HomeScreenDeps = {
-  authService: Pick<AuthService, 'currentUser' | 'getProfile'>;
-  walletService: Pick<WalletService, 'getBalances'>;
-  notificationService: Pick<NotificationService, 'getUnreadCount'>;
+export type HomeScreenDeps = HomeDataDeps & {
   configService: Pick<AppConfigService, 'refreshConfig'>;
   showInterstitialAd: () => void;
   lifecycle: AppLifecycle;
@@ -59,47 +48,12 @@ export type HomeScreenProps = { arg?: unknown; deps?: Partial<HomeScreenDeps> };
 
 export function HomeScreen({ deps: given }: HomeScreenProps = {}) {
   const [deps] = useState<HomeScreenDeps>(() => withDefaults(given));
-  const [profile, setProfile] = useState<UserProfile | null>(null);
-  const [balances, setBalances] = useState<TokenBalance[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [unreadCount, setUnreadCount] = useState(0);
-  const isShown = useShown();
-  const latestReload = useRef(0);
+  const { data, isLoading, load: _loadData } = useHomeData(deps);
 
   const s = useLayoutScale();
 
-  const _loadData = useCallback(async () => {
-    // Reloads may overlap (a return to the foreground during a pull-to-refresh): only the
-    // newest one writes its answers and ends the spinner.
-    const run = ++latestReload.current;
-    const current = () => isShown() && run === latestReload.current;
-    if (isShown()) setIsLoading(true);
-    try {
-      const user = deps.authService.currentUser();
-      if (!user) {
-        if (current()) setIsLoading(false);
-        return;
-      }
-      const row = await deps.authService.getProfile(user.id);
-      const nextBalances = await deps.walletService.getBalances(user.id);
-      const count = await deps.notificationService.getUnreadCount();
-      if (!current()) return;
-      const nextProfile = row ? UserProfile.fromMap(row) : null;
-      setProfile(nextProfile);
-      setBalances(nextBalances);
-      setUnreadCount(count);
-      setIsLoading(false);
-    } catch {
-      // A failed reload keeps the data of the last good one.
-      if (current()) setIsLoading(false);
-    }
-  }, [deps, isShown]);
-
   useEffect(() => {
-    // The first load starts with the screen; a reload shows the spinner at once by design.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadData();
     const unsubscribe = deps.lifecycle.subscribe((phase) => {
       if (phase !== 'foreground') return;
       void deps.configService.refreshConfig();
@@ -121,51 +75,13 @@ export function HomeScreen({ deps: given }: HomeScreenProps = {}) {
   const selectHomeTab = () => setCurrentIndex(0);
 
   const _buildHomeTab = (scale: number) => (
-    <SafeAreaView edges={['top']} style={styles.flex}>
-      <PremiumHeader
-        scale={scale}
-        title=""
-        showLogo
-        showBack={false}
-        notificationCount={unreadCount}
-        onProfileTap={() => setCurrentIndex(4)}
-      />
-      <TabScrollColumn
-        scale={scale}
-        refreshControl={<PullToRefresh onRefresh={() => void _loadData()} />}
-      >
-        <View style={{ height: 15 * scale }} />
-        {profile ? (
-          <ProfileCard profile={profile} scale={scale} onUpdated={() => void _loadData()} />
-        ) : null}
-        <View style={{ height: 25 * scale }} />
-        <WalletCard walletAddress={profile?.walletAddress || 'N/A'} scale={scale} />
-        <View style={{ height: 25 * scale }} />
-        <View style={styles.balanceRow}>
-          {balances.map((b) => (
-            <View key={b.symbol} style={styles.balanceSlot}>
-              <TokenBalanceCard balance={b} scale={scale} />
-            </View>
-          ))}
-        </View>
-        <View style={{ height: 25 * scale }} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void _loadData()}
-          style={[styles.refresh, { borderRadius: 16 * scale }]}
-        >
-          <HomeIcon name="refresh" size={18 * scale} color={colors.gold} />
-          <Text style={[styles.refreshText, { fontSize: 15 * scale, marginLeft: 8 * scale }]}>
-            Refresh Balances
-          </Text>
-        </Pressable>
-        <View style={{ height: 25 * scale }} />
-        <MTRewardCard scale={scale} onClaim={() => _onTabTapped(2)} />
-        <View style={{ height: 25 * scale }} />
-        <PromotionalBanner scale={scale} />
-        <View style={{ height: 20 * scale }} />
-      </TabScrollColumn>
-    </SafeAreaView>
+    <HomeTab
+      scale={scale}
+      data={data}
+      onReload={() => void _loadData()}
+      onProfileTap={() => setCurrentIndex(4)}
+      onClaim={() => _onTabTapped(2)}
+    />
   );
 
   const tabs = [
@@ -205,16 +121,4 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   hidden: { display: 'none' },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  balanceRow: { flexDirection: 'row' },
-  balanceSlot: { flex: 1, marginHorizontal: 4 },
-  refresh: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: 'rgba(234,179,8,0.45)',
-    backgroundColor: 'rgba(234,179,8,0.08)',
-  },
-  refreshText: { color: colors.gold, fontFamily: fonts.semiBold },
 });
