@@ -1,4 +1,6 @@
 // Flat config on the Expo preset, with Prettier as a lint rule.
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
@@ -22,6 +24,19 @@ const FLOORS = [
     message: 'app is composed by main.tsx, never the other way round.',
   },
 ];
+
+// A feature holds only its own screens and their parts: what two share lives in src/core,
+// what composes them (the tab shell) in src/app.
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const FEATURE_WALLS = FEATURES.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: './src/features',
+  except: [`./${feature}`],
+  message: `features/${feature} imports no other feature: move what they share into src/core.`,
+}));
 
 const ALIAS_PATTERNS = [
   {
@@ -71,7 +86,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': ['error', { zones: FLOORS }],
+      'import/no-restricted-paths': ['error', { zones: [...FLOORS, ...FEATURE_WALLS] }],
       'no-restricted-imports': ['error', { patterns: ALIAS_PATTERNS, paths: WINDOW_SIZE }],
     },
   },
