@@ -1,2 +1,0 @@
-// Type-checking and Jest resolve this file; the bundler picks the .native or .web variant.
-export * from './systemBars.native';
