@@ -1,9 +1,5 @@
 import Constants from 'expo-constants';
 
-// The build option that names the settings file (read by app.config.ts into `extra`).
-export const BUILD_SETTINGS_OPTION = 'APP_CONFIG';
-export const PROD_SETTINGS_FILE = 'config/prod.json';
-
 export type BuildSettings = { SUPABASE_URL: string; SUPABASE_PUBLISHABLE_KEY: string };
 
 export type SettingsCheck = {

@@ -3,7 +3,6 @@ import { argbToCss } from './argbColor';
 import {
   AppNotification,
   NOTIFICATION_CATEGORIES,
-  notificationCategoryText,
   type NotificationCategory,
 } from './AppNotification';
 
@@ -22,16 +21,6 @@ describe('AppNotification', () => {
       expect(n.icon).toBe(icon);
     },
   );
-
-  it('lists the categories in tab order with their text form', () => {
-    expect(NOTIFICATION_CATEGORIES.map(notificationCategoryText)).toEqual([
-      'NotificationCategory.all',
-      'NotificationCategory.transactions',
-      'NotificationCategory.security',
-      'NotificationCategory.system',
-      'NotificationCategory.promotions',
-    ]);
-  });
 });
 
 describe('deliveredText', () => {

@@ -20,10 +20,6 @@ export const NOTIFICATION_CATEGORIES: readonly NotificationCategory[] = [
   'promotions',
 ];
 
-export function notificationCategoryText(category: NotificationCategory): string {
-  return `NotificationCategory.${category}`;
-}
-
 // Glyph names; the list elements draw them.
 export type NotificationIcon = 'shield' | 'exchange' | 'megaphone' | 'giftCard' | 'bell';
 

@@ -31,10 +31,6 @@ export const AdMobState = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type, as an enum would be
 export type AdMobState = (typeof AdMobState)[keyof typeof AdMobState];
 
-export function adMobStateText(state: AdMobState): string {
-  return `AdMobState.${state}`;
-}
-
 export const SUPPORT_AD_MESSAGES = {
   notReady: 'Support Center video ad is loading. Please try again in a moment.',
   notWatched: 'You must watch the complete video to access the Support Center.',

@@ -10,6 +10,7 @@ import { looseText } from '@/core/models/rowValues';
 import { errorText } from '@/core/utils/errorText';
 import { parseIsoDateTime } from '@/core/utils/isoDateTime';
 import { log } from '@/core/utils/log';
+import { nullText } from '@/core/utils/nullText';
 import { backendClient } from './backendClient';
 import { signedInUserId } from './signedInUser';
 
@@ -28,9 +29,8 @@ const ROW_CATEGORIES: readonly Category[] = [
 // keep "10.0" apart from "10": a whole value is written as a whole number (10), any other
 // in its shortest round-trip form (2.5). Texts stay as they are; a missing value is "null".
 export function deliveredText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return nullText(value);
 }
 
 function requiredTime(row: Row, key: string): Date {

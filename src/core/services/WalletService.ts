@@ -6,6 +6,7 @@ import { isMap, looseText } from '@/core/models/rowValues';
 import { WalletTransaction } from '@/core/models/WalletTransaction';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
+import { blankAsNull } from '@/core/utils/nullText';
 import { backendClient } from './backendClient';
 import { signedInUserId } from './signedInUser';
 
@@ -52,10 +53,6 @@ function userFilter(userId: string): string {
 
 function isBackendError(e: unknown): e is BackendError {
   return e instanceof Error && e.name === 'PostgrestError';
-}
-
-function orNull(value: unknown): string {
-  return value === undefined || value === null || value === '' ? 'null' : String(value);
 }
 
 function logStack(tag: string, e: unknown): void {
@@ -275,11 +272,11 @@ export class WalletService {
     } catch (e) {
       log(tag, `rpc_exception=${errorText(e)}`);
       if (isBackendError(e)) {
-        log(tag, `rpc_error_code=${orNull(e.code)}`);
+        log(tag, `rpc_error_code=${blankAsNull(e.code)}`);
         log(tag, `rpc_error_message=${e.message}`);
-        log(tag, `rpc_error_details=${orNull(e.details)}`);
-        log(tag, `rpc_error_hint=${orNull(e.hint)}`);
-        throw new Error(`Transaction failed (${orNull(e.code)}): ${e.message}`);
+        log(tag, `rpc_error_details=${blankAsNull(e.details)}`);
+        log(tag, `rpc_error_hint=${blankAsNull(e.hint)}`);
+        throw new Error(`Transaction failed (${blankAsNull(e.code)}): ${e.message}`);
       }
       logStack(tag, e);
       const text = `Transaction failed: ${errorText(e)}`;

@@ -25,8 +25,3 @@ export function parseCalendarDate(text: string): CalendarDate | null {
   }
   return { year, month, day };
 }
-
-// Negative, zero or positive as `a` falls before, on or after `b`.
-export function compareCalendarDates(a: CalendarDate, b: CalendarDate): number {
-  return a.year - b.year || a.month - b.month || a.day - b.day;
-}

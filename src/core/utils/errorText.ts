@@ -1,5 +1,7 @@
 import { isAuthError } from '@supabase/supabase-js';
 
+import { blankAsNull } from './nullText';
+
 type PostgrestLike = {
   name: string;
   message: string;
@@ -7,10 +9,6 @@ type PostgrestLike = {
   details?: unknown;
   hint?: unknown;
 };
-
-function orNull(value: unknown): string {
-  return value === undefined || value === null || value === '' ? 'null' : String(value);
-}
 
 // The query builder gives its errors as plain objects ({ message, code, details, hint })
 // unless asked to throw, when they are PostgrestError instances; both read the same.
@@ -25,10 +23,10 @@ export function isPostgrestError(e: unknown): e is PostgrestLike {
 export function errorText(e: unknown): string {
   if (isAuthError(e)) {
     const status = (e as { status?: unknown }).status;
-    return `${e.name}(message: ${e.message}, statusCode: ${orNull(status)}, code: ${orNull(e.code)})`;
+    return `${e.name}(message: ${e.message}, statusCode: ${blankAsNull(status)}, code: ${blankAsNull(e.code)})`;
   }
   if (isPostgrestError(e)) {
-    return `PostgrestError(message: ${e.message}, code: ${orNull(e.code)}, details: ${orNull(e.details)}, hint: ${orNull(e.hint)})`;
+    return `PostgrestError(message: ${e.message}, code: ${blankAsNull(e.code)}, details: ${blankAsNull(e.details)}, hint: ${blankAsNull(e.hint)})`;
   }
   if (e instanceof Error) return `Exception: ${e.message}`;
   if (typeof e === 'string') return e;

@@ -14,6 +14,7 @@ import {
 } from '@/core/utils/AppLayout';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
+import { nullText } from '@/core/utils/nullText';
 import { useShown } from '@/core/utils/useShown';
 import { TabScreenFrame } from '@/core/widgets/TabScreenFrame';
 import { showDialog } from '@/core/widgets/Dialog';
@@ -58,11 +59,6 @@ export type ClaimScreenProps = {
   standalone: boolean;
   deps?: Partial<ClaimScreenDeps>;
 };
-
-// A value of the claim's answer as text, "null" when absent.
-function asText(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value);
-}
 
 // Dart-style decimal text for the diagnostic line ("2.0").
 function decimalText(value: number): string {
@@ -162,7 +158,7 @@ export function ClaimScreen({ onBack, standalone, deps: given }: ClaimScreenProp
       if (isShown()) {
         log(
           TAG,
-          `rpc_response: success=${asText(result.success)}, message=${asText(result.message)}`,
+          `rpc_response: success=${nullText(result.success)}, message=${nullText(result.message)}`,
         );
         if (result.success === true) {
           await _loadState();

@@ -64,7 +64,7 @@ import {
   type KycBackend,
   type KycSubmission,
 } from '@/features/profile/presentation/widgets/kyc/kycSubmission';
-import { useTextController } from '@/features/profile/presentation/widgets/kyc/textController';
+import { useTextController } from '@/core/widgets/formState';
 import { useKycMedia } from '@/features/profile/presentation/widgets/kyc/useKycMedia';
 
 const CITY_GLOBE = require('../../../../../assets/images/home/golden_cybercity_globe.png');
@@ -203,7 +203,7 @@ export function KycScreen({
 
   function _showDocTypeSelector(scale: number): void {
     showDocumentTypeSheet(_documentTypeController.text, scale, (type) => {
-      _documentTypeController.set(type);
+      _documentTypeController.setText(type);
       setDocumentType(type);
       setCurrentStep(1);
     });
@@ -213,7 +213,7 @@ export function KycScreen({
     try {
       const picked = await datePicker.pickDate(birthDateRequest(now()));
       if (!picked || !isShown()) return;
-      _dobController.set(formatCalendarDate(picked));
+      _dobController.setText(formatCalendarDate(picked));
       redraw();
     } catch (e) {
       log('[KYC] ', `date picker failed: ${errorText(e)}`);
@@ -222,7 +222,7 @@ export function KycScreen({
 
   function _showCountryPicker(): void {
     showCountryPicker((country) => {
-      _countryController.set(country.name);
+      _countryController.setText(country.name);
       redraw();
     });
   }

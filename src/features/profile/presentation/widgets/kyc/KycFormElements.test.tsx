@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { KycDocumentUploadCard, KycNumberedInput, KycStepHeader } from './KycFormElements';
 import { KycSuccessPage } from './KycStatusPages';
-import { TextController } from './textController';
+import { TextController } from '@/core/widgets/formState';
 
 describe('identity-verification form elements', () => {
   it('draws step 3 of 7: two done, one current, four to come, no line after the last', () => {
@@ -56,7 +56,7 @@ describe('identity-verification form elements', () => {
         scale={1}
         controller={controller}
         isPicker
-        onTap={() => controller.set('Chad')}
+        onTap={() => controller.setText('Chad')}
       />
     );
     render(box());

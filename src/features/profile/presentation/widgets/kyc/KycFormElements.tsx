@@ -7,7 +7,7 @@ import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
 import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 import { KycIcon } from '@/core/widgets/icons/KycIcon';
 import { CARD_BACKGROUND, DIM_WHITE, FAINT_GOLD } from './KycStepParts';
-import type { TextController } from './textController';
+import type { TextController } from '@/core/widgets/formState';
 
 const LOGO = require('../../../../../../assets/images/logo/mirelta_vuvad_logo.png');
 const GREEN_BORDER = 'rgba(34,197,94,0.8)';
@@ -146,7 +146,7 @@ export function KycNumberedInput({
           <TextInput
             accessibilityLabel={label}
             defaultValue={text}
-            onChangeText={(t) => controller.set(t)}
+            onChangeText={(t) => controller.setText(t, true)}
             placeholder={hint}
             placeholderTextColor={DIM_WHITE}
             autoCapitalize="none"

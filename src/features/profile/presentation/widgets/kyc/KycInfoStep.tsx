@@ -8,7 +8,7 @@ import { KycNumberedInput } from './KycFormElements';
 import { KycIcon, type KycIconName } from '@/core/widgets/icons/KycIcon';
 import { KycForwardButton, KycStepTitle } from './KycStepParts';
 import { DOCUMENT_TYPES, type DocumentType } from './kycSteps';
-import type { TextController } from './textController';
+import type { TextController } from '@/core/widgets/formState';
 
 // Step 1: the document type, the holder's details and the country.
 export function KycInfoStep({
