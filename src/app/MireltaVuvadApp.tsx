@@ -4,10 +4,13 @@ import {
   type InitialState,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,10 +24,9 @@ import { OverlayHost } from '@/core/widgets/OverlayHost';
 import { setupAuthListener } from './authListener';
 import { APP_FONTS } from './fonts';
 import { MessageHost } from '@/core/messages/MessageHost';
-import { navigationRef, PAGE_ROUTE } from '@/core/navigation/navigation';
-import { PageRoute } from '@/core/navigation/PageRoute';
+import { navigationRef } from '@/core/navigation/navigation';
 import { preloadPages, routeTable } from './routeTable';
-import { ROUTES } from '@/core/navigation/routes';
+import { ROUTES, type RouteName } from '@/core/navigation/routes';
 import { ScreenBoundary } from './ScreenBoundary';
 import { needsEntryDecision } from './webEntry';
 import { routeFromAddress, webLinking, type StackParams } from './webLinking';
@@ -43,10 +45,17 @@ const theme: Theme = {
   },
 };
 
+// The review slides in over the send screen.
+const ANIMATIONS: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
+  '/review': { animation: 'slide_from_right' },
+};
+
 const screens = ROUTES.map((name) => {
-  const Page = routeTable[name];
+  // The navigator's arguments are untyped: an address can bring anything, and the pages that
+  // take one check it.
+  const Page = routeTable[name] as ComponentType<{ arg: unknown }>;
   return (
-    <Stack.Screen key={name} name={name}>
+    <Stack.Screen key={name} name={name} options={ANIMATIONS[name]}>
       {({ route }) => (
         <ScreenBoundary>
           <Page arg={route.params?.arg} />
@@ -111,13 +120,6 @@ export function MireltaVuvadApp({ address = devicePageAddress }: { address?: Pag
             screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.black } }}
           >
             {screens}
-            <Stack.Screen name={PAGE_ROUTE} options={{ animation: 'slide_from_right' }}>
-              {({ route }) => (
-                <ScreenBoundary>
-                  <PageRoute arg={route.params?.arg} />
-                </ScreenBoundary>
-              )}
-            </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
         <OverlayHost />

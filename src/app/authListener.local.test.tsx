@@ -1,13 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { clearStackAndOpen } from '@/core/navigation/navigation';
 import { AuthService } from '@/core/services/AuthService';
 import { showBottomSheet } from '@/core/widgets/BottomSheet';
 import { OverlayHost } from '@/core/widgets/OverlayHost';
 import { openOverlays } from '@/core/widgets/overlays';
 import { useLocalBackend } from '@/test/localBackend';
-import { setupAuthListener } from './authListener';
+import { openSignInRoute, setupAuthListener } from './authListener';
 
 describe('a sign-out the user did not start', () => {
   const lb = useLocalBackend();
@@ -17,7 +16,7 @@ describe('a sign-out the user did not start', () => {
   it('a refused session refresh closes the open menu and cancels the reminder', async () => {
     await lb.signInAsDemo();
     const cancelReminder = jest.fn(async () => {});
-    const navigate = jest.fn(clearStackAndOpen);
+    const navigate = jest.fn(openSignInRoute);
     const stop = setupAuthListener({
       auth: new AuthService(),
       recordSession: async () => {},

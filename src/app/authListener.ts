@@ -14,19 +14,27 @@ const SIGNED_IN_EVENTS = new Set(['SIGNED_IN', 'INITIAL_SESSION', 'TOKEN_REFRESH
 // replacing it, so the address leads where a signed-in or signed-out user may be.
 export type PageEntry = { route: AddressedRoute; open: (stack: EntryRoute[]) => void };
 
-export type AuthListenerDeps = {
+export // Where a sign-in or sign-out leads.
+type SignInRoute = '/home' | '/login' | '/profile-completion';
+
+export function openSignInRoute(route: SignInRoute, completion?: Record<string, unknown>): void {
+  if (route === '/profile-completion') clearStackAndOpen(route, completion ?? {});
+  else clearStackAndOpen(route);
+}
+
+type AuthListenerDeps = {
   auth: Pick<AuthService, 'authStateChanges' | 'getProfileStatus'>;
   recordSession: () => Promise<void>;
   // Nothing of the account stays on the device after a sign-out, whoever started it.
   cancelReminder: () => Promise<void>;
-  navigate: (route: string, arg?: unknown) => void;
+  navigate: (route: SignInRoute, completion?: Record<string, unknown>) => void;
 };
 
 const defaultDeps = (): AuthListenerDeps => ({
   auth: new AuthService(),
   recordSession: () => new SessionService().createSessionRecord(),
   cancelReminder: () => ClaimService.instance.cancelReminder(),
-  navigate: clearStackAndOpen,
+  navigate: openSignInRoute,
 });
 
 // Sends the user where a sign-in or sign-out leads, for the whole life of the root.

@@ -6,13 +6,12 @@ import {
   clearStackAndOpen,
   currentRouteName,
   navigationRef,
-  PAGE_ROUTE,
   pop,
   popToFirst,
   push,
-  pushPage,
   replaceWith,
 } from '@/core/navigation/navigation';
+import type { RouteName } from '@/core/navigation/routes';
 import { Text } from 'react-native';
 import { launchScreen } from '@/core/platform/launchScreen';
 import type { fakeLaunchScreen } from '@/core/platform/launchScreen/testing';
@@ -46,6 +45,9 @@ jest.mock('@/features/auth/presentation/screens/ProfileCompletionScreen', () => 
 jest.mock('./HomeScreen', () => ({
   HomeScreen: () => mockLabel('HomeScreen'),
 }));
+jest.mock('@/features/wallet/presentation/screens/ReviewConfirmScreen', () => ({
+  ReviewConfirmScreen: ({ amount }: { amount: number }) => mockLabel(`Review of ${amount}`),
+}));
 jest.mock('@/features/home/presentation/screens/ClaimScreen', () => ({
   ClaimScreen: () => mockLabel('ClaimScreen'),
 }));
@@ -68,6 +70,11 @@ async function renderApp() {
   // The signed-in pages' code, which the app fetches once the launch page is drawn.
   await act(() => preloadPages());
   expect(navigationRef.isReady()).toBe(true);
+}
+
+// A route opened as a web address opens it: with whatever argument the address brought.
+function openFromAddress(name: RouteName, arg: unknown) {
+  navigationRef.reset({ index: 0, routes: [{ name, params: { arg } }] });
 }
 
 function stackNames(): string[] {
@@ -104,7 +111,7 @@ describe('route table', () => {
     [{ email: 'a@b.c' }, 'LoginScreen'],
   ])('"/otp" with %j shows %s', async (arg, text) => {
     await renderApp();
-    act(() => clearStackAndOpen('/otp', arg));
+    act(() => openFromAddress('/otp', arg));
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -118,14 +125,15 @@ describe('route table', () => {
     ['a@b.c', 'SplashScreen'],
   ])('"/profile-completion" with %j shows %s', async (arg, text) => {
     await renderApp();
-    act(() => clearStackAndOpen('/profile-completion', arg));
+    act(() => openFromAddress('/profile-completion', arg));
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('a name outside the table fails at the caller', async () => {
     await renderApp();
-    expect(() => push('/referral-leaderboard')).toThrow();
-    expect(() => clearStackAndOpen('/nowhere')).toThrow();
+    // Only a name that comes as text gets past the typecheck.
+    expect(() => push('/referral-leaderboard' as RouteName)).toThrow();
+    expect(() => clearStackAndOpen('/nowhere' as RouteName)).toThrow();
   });
 
   it('the standalone back action replaces the route with home, leaving two home pages', async () => {
@@ -165,25 +173,50 @@ describe('route table', () => {
     act(() => closeAllOverlays());
   });
 
-  it('pushes an unnamed page on top, closes it by going back, and "Done" goes to the first page', async () => {
+  const review = {
+    recipientId: 'u2',
+    walletAddress: 'MLT123',
+    amount: 12.5,
+    networkFee: 0.1,
+    note: '',
+  };
+
+  it('pushes the review with its transfer, closes it by going back, and "Done" goes to the first page', async () => {
     await renderApp();
     act(() => clearStackAndOpen('/home'));
-    act(() => push('/claim'));
-    act(() => pushPage(mockLabel('Review page')));
-    expect(stackNames()).toEqual(['/home', '/claim', PAGE_ROUTE]);
-    expect(screen.getByText('Review page')).toBeTruthy();
+    act(() => push('/send'));
+    act(() => push('/review', review));
+    expect(stackNames()).toEqual(['/home', '/send', '/review']);
+    expect(screen.getByText('Review of 12.5')).toBeTruthy();
     act(() => pop());
-    expect(stackNames()).toEqual(['/home', '/claim']);
-    expect(screen.queryByText('Review page')).toBeNull();
-    act(() => pushPage(mockLabel('Second review')));
+    expect(stackNames()).toEqual(['/home', '/send']);
+    expect(screen.queryByText('Review of 12.5')).toBeNull();
+    act(() => push('/review', { ...review, amount: 3 }));
     act(() => popToFirst());
     expect(stackNames()).toEqual(['/home']);
   });
 
-  it('a page whose key is unknown (a reloaded address) starts again at the launch page', async () => {
-    await renderApp();
-    act(() => clearStackAndOpen('/home'));
-    act(() => navigationRef.navigate(PAGE_ROUTE, { arg: 'gone' }));
-    expect(stackNames()).toEqual(['/']);
-  });
+  it.each([[undefined], [''], [{ ...review, amount: '12.5' }]])(
+    'a review without its transfer (%j, a reloaded address) starts again at the launch page',
+    async (arg) => {
+      await renderApp();
+      act(() => clearStackAndOpen('/home'));
+      act(() => openFromAddress('/review', arg));
+      expect(stackNames()).toEqual(['/']);
+    },
+  );
 });
+
+// Never run: the typecheck reads it. Each line opens a route with an argument it does not take.
+export function wrongArgumentsFailTheTypecheck() {
+  // @ts-expect-error "/otp" takes the e-mail
+  push('/otp');
+  // @ts-expect-error "/home" takes no argument
+  replaceWith('/home', 'x');
+  // @ts-expect-error the review takes a transfer, not its amount
+  push('/review', 12.5);
+  // @ts-expect-error a transfer without its note
+  push('/review', { recipientId: 'u', walletAddress: 'w', amount: 1, networkFee: 0 });
+  // @ts-expect-error "/profile-completion" takes the form's map
+  clearStackAndOpen('/profile-completion', 'a@b.c');
+}

@@ -13,25 +13,23 @@ import {
   SIGNED_IN_PUSHED,
   SIGNED_IN_ROOTS,
   type RouteName,
+  type RoutePageProps,
   type SignedInRoute,
 } from '@/core/navigation/routes';
 import { colors } from '@/core/theme';
 import { lazyPage, type LazyPage } from './lazyPage';
-
-// What each route's page receives: the one argument it was opened with.
-export type RoutePageProps = { arg: unknown };
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // "/otp" needs a non-empty e-mail text, else the sign-in page opens.
-export function OtpRoute({ arg }: RoutePageProps) {
+export function OtpRoute({ arg }: RoutePageProps<'/otp'>) {
   return typeof arg === 'string' && arg !== '' ? <OtpScreen email={arg} /> : <LoginScreen />;
 }
 
 // "/profile-completion" needs a map holding "email", else the launch page opens.
-export function ProfileCompletionRoute({ arg }: RoutePageProps) {
+export function ProfileCompletionRoute({ arg }: RoutePageProps<'/profile-completion'>) {
   return isPlainMap(arg) && 'email' in arg ? (
     <ProfileCompletionScreen args={arg} />
   ) : (
@@ -44,23 +42,26 @@ const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.b
 
 const SIGNED_IN: readonly SignedInRoute[] = [...SIGNED_IN_ROOTS, ...SIGNED_IN_PUSHED];
 
-// Loaded on first need, or beforehand by preloadPages.
+// Loaded on first need, or beforehand by preloadPages. Each page is typed for its own route
+// in signedInPages; taken by name here, they share the route table's loose props.
+type AnyPageProps = { arg: unknown };
 const signedIn = Object.fromEntries(
   SIGNED_IN.map((name) => [
     name,
-    lazyPage<RoutePageProps>(
-      () => import('./signedInPages').then((m) => m.signedInPages[name]),
+    lazyPage<AnyPageProps>(
+      () =>
+        import('./signedInPages').then((m) => m.signedInPages[name] as ComponentType<AnyPageProps>),
       <View style={styles.waiting} />,
     ),
   ]),
-) as Record<SignedInRoute, LazyPage<RoutePageProps>>;
+) as unknown as { [R in SignedInRoute]: LazyPage<RoutePageProps<R>> };
 
 // Fetches the signed-in pages' code while the launch screen holds, so no page waits for it.
 export function preloadPages(): Promise<void> {
   return Promise.all(Object.values(signedIn).map((page) => page.preload())).then(() => {});
 }
 
-export const routeTable: Record<RouteName, ComponentType<RoutePageProps>> = {
+export const routeTable: { [R in RouteName]: ComponentType<RoutePageProps<R>> } = {
   ...signedIn,
   '/': SplashScreen,
   '/login': LoginScreen,

@@ -15,8 +15,12 @@ import { ReceiveMltScreen } from '@/features/wallet/presentation/screens/Receive
 import { SendMltScreen } from '@/features/wallet/presentation/screens/SendMltScreen';
 import { TransactionHistoryScreen } from '@/features/wallet/presentation/screens/TransactionHistoryScreen';
 import { WalletScreen } from '@/features/wallet/presentation/screens/WalletScreen';
-import { replaceWith } from '@/core/navigation/navigation';
-import type { SignedInRoute } from '@/core/navigation/routes';
+import { useEffect } from 'react';
+
+import type { TransferReview } from '@/core/models/TransferReview';
+import { clearStackAndOpen, replaceWith } from '@/core/navigation/navigation';
+import type { RoutePageProps, SignedInRoute } from '@/core/navigation/routes';
+import { ReviewConfirmScreen } from '@/features/wallet/presentation/screens/ReviewConfirmScreen';
 
 // The pages behind sign-in. The route table loads this module on first need, so on the
 // web they come as a chunk of their own, after the launch and sign-in screens.
@@ -24,6 +28,28 @@ import type { SignedInRoute } from '@/core/navigation/routes';
 // The shared back action of the four standalone routes.
 export function backToHome(): void {
   replaceWith('/home');
+}
+
+function isTransferReview(arg: unknown): arg is TransferReview {
+  if (typeof arg !== 'object' || arg === null) return false;
+  const r = arg as Record<string, unknown>;
+  return (
+    typeof r.recipientId === 'string' &&
+    typeof r.walletAddress === 'string' &&
+    typeof r.amount === 'number' &&
+    typeof r.networkFee === 'number' &&
+    typeof r.note === 'string'
+  );
+}
+
+// "/review" shows the transfer the send screen handed over. Without one (its address was
+// reloaded: the transfer never travels in it) the app starts again at the launch page.
+export function ReviewRoute({ arg }: RoutePageProps<'/review'>) {
+  const review = isTransferReview(arg) ? arg : null;
+  useEffect(() => {
+    if (!review) clearStackAndOpen('/');
+  }, [review]);
+  return review ? <ReviewConfirmScreen {...review} /> : null;
 }
 
 export const signedInPages = {
@@ -44,4 +70,5 @@ export const signedInPages = {
   '/security-privacy': SecurityPrivacyScreen,
   '/support-center': SupportCenterScreen,
   '/about': AboutScreen,
+  '/review': ReviewRoute,
 } satisfies Record<SignedInRoute, unknown>;

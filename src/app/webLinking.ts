@@ -1,13 +1,11 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { PAGE_ROUTE } from '@/core/navigation/navigation';
 import { isRouteName, ROUTES, type RouteName, type RouteParams } from '@/core/navigation/routes';
 
 export type StackParams = Record<string, RouteParams>;
 
 // On the web each route's address is its name ("/" is the launch page). Map arguments
-// (the profile-completion form's) do not travel in the address. An unnamed page's address
-// holds only its key.
+// (the profile-completion form's, the transfer review's) do not travel in the address.
 export const webLinking: LinkingOptions<StackParams> = {
   prefixes: [],
   config: {
@@ -21,7 +19,6 @@ export const webLinking: LinkingOptions<StackParams> = {
           },
         ]),
       ),
-      [PAGE_ROUTE]: 'page/:arg',
     },
   },
 };

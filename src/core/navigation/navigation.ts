@@ -3,10 +3,9 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
-import type { ReactElement } from 'react';
 
 import { closeAllOverlays } from '@/core/widgets/overlays';
-import { isRouteName, type RouteName } from './routes';
+import { isRouteName, type RouteArgList, type RouteName } from './routes';
 
 // The key through which code outside any screen reaches the one navigator.
 export const navigationRef =
@@ -19,13 +18,13 @@ function checked(route: string): RouteName {
   return route;
 }
 
-function params(arg: unknown) {
-  return arg === undefined ? undefined : { arg };
+function params(arg: readonly unknown[]) {
+  return arg[0] === undefined ? undefined : { arg: arg[0] };
 }
 
 // Removes every page and opens the route. Sheets and dialogs go with the pages they were
 // opened over: a menu left open over "/login" could still lead into the account.
-export function clearStackAndOpen(route: string, arg?: unknown): void {
+export function clearStackAndOpen<R extends RouteName>(route: R, ...arg: RouteArgList<R>): void {
   const name = checked(route);
   closeAllOverlays();
   if (!navigationRef.isReady()) return;
@@ -35,7 +34,7 @@ export function clearStackAndOpen(route: string, arg?: unknown): void {
 }
 
 // Removes the top page and opens the route in its place, closing the page's sheets and dialogs.
-export function replaceWith(route: string, arg?: unknown): void {
+export function replaceWith<R extends RouteName>(route: R, ...arg: RouteArgList<R>): void {
   const name = checked(route);
   closeAllOverlays();
   if (!navigationRef.isReady()) return;
@@ -43,7 +42,7 @@ export function replaceWith(route: string, arg?: unknown): void {
 }
 
 // Opens the route on top of the current page.
-export function push(route: string, arg?: unknown): void {
+export function push<R extends RouteName>(route: R, ...arg: RouteArgList<R>): void {
   const name = checked(route);
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(name, params(arg)));
@@ -60,27 +59,4 @@ export function currentRouteName(): string | undefined {
 // Closes every page above the first one of the stack.
 export function popToFirst(): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popToTop());
-}
-
-// Pages without a route name (the transfer review) ride on this one route of the stack; the
-// page itself stays here, keyed by its route argument, while it is open.
-export const PAGE_ROUTE = 'page';
-const pages = new Map<string, ReactElement>();
-let nextPageKey = 1;
-
-// Opens `page` on top of the current page, sliding in from the right.
-export function pushPage(page: ReactElement): void {
-  if (!navigationRef.isReady()) return;
-  const key = String(nextPageKey++);
-  pages.set(key, page);
-  navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { arg: key }));
-}
-
-// The page pushed under `key`, or null when it is gone (a reload of a web address).
-export function pageFor(key: unknown): ReactElement | null {
-  return (typeof key === 'string' && pages.get(key)) || null;
-}
-
-export function forgetPage(key: unknown): void {
-  if (typeof key === 'string') pages.delete(key);
 }

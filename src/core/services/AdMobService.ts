@@ -1,4 +1,5 @@
 import { push } from '@/core/navigation/navigation';
+import type { RouteWithoutArg } from '@/core/navigation/routes';
 import { showMessage } from '@/core/messages/messages';
 import { AD_UNIT_IDS } from '@/core/config/ads';
 import {
@@ -56,7 +57,7 @@ export type AdMobDeps = {
   moments?: OwnMoments;
   authEvents?: () => AuthEventStream;
   now?: () => number;
-  openRoute?: (route: string) => void;
+  openRoute?: (route: RouteWithoutArg) => void;
   message?: (text: string) => void;
 };
 
@@ -94,7 +95,7 @@ export class AdMobService {
   private readonly config: () => AppConfigService;
   private readonly userId: () => Promise<string>;
   private readonly now: () => number;
-  private readonly openRoute: (route: string) => void;
+  private readonly openRoute: (route: RouteWithoutArg) => void;
   private readonly message: (text: string) => void;
   private readonly moments: OwnMoments;
   private readonly authEvents: () => AuthEventStream;

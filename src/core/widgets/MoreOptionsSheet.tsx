@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFrameSize } from '@/core/utils/AppLayout';
 
 import { push } from '@/core/navigation/navigation';
+import type { RouteWithoutArg } from '@/core/navigation/routes';
 import { haptics as defaultHaptics, type Haptics } from '@/core/platform/haptics';
 import { AdMobService } from '@/core/services/AdMobService';
 import { AuthService } from '@/core/services/AuthService';
@@ -146,7 +147,7 @@ export function MoreOptionsSheet({ scale: s, onProfileTap, close }: MoreOptionsS
     void deps.haptics.impact('light');
     action();
   };
-  const open = (route: string) =>
+  const open = (route: RouteWithoutArg) =>
     tap(() => {
       close();
       push(route);

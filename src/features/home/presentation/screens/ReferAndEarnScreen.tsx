@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showMessage } from '@/core/messages/messages';
 import { pop, push, replaceWith } from '@/core/navigation/navigation';
+import type { RouteName, RouteWithoutArg } from '@/core/navigation/routes';
 import type { Row } from '@/core/models/rowReaders';
 import { clipboard as deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
@@ -86,7 +87,7 @@ function leaderboardEntry(row: Row): LeaderboardEntry {
 }
 
 // Routes the bottom bar's slots open from here; "Sessions" opens nothing.
-const SLOT_ROUTES: Record<number, string | undefined> = {
+const SLOT_ROUTES: Record<number, RouteWithoutArg | undefined> = {
   0: '/home',
   1: '/wallet',
   2: '/claim',
@@ -192,7 +193,7 @@ export function ReferAndEarnScreen({
   function openLeaderboard() {
     // No such route exists; the failure goes to the app's error hooks, the screen stays.
     try {
-      push('/referral-leaderboard');
+      push('/referral-leaderboard' as RouteName);
     } catch (e) {
       reportUnhandledError(e);
     }

@@ -10,8 +10,8 @@ import {
   _shortenAddress,
   ReviewConfirmScreen,
   type ReviewConfirmDeps,
-  type TransferReview,
 } from './ReviewConfirmScreen';
+import type { TransferReview } from '@/core/models/TransferReview';
 
 describe('ReviewConfirmScreen against the stand-in', () => {
   const lb = useLocalBackend();

@@ -32,19 +32,11 @@ import { GLOBAL_CITYSCAPE, homeImage } from '@/core/widgets/images';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { TransferWarningCard } from '@/features/wallet/presentation/widgets/TransactionWidgets';
 import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
+import type { TransferReview } from '@/core/models/TransferReview';
 
 const TAG = '[TRANSFER_DEBUG] ';
 const FADE_MS = 600;
 const GREEN = colors.success;
-
-// What the send screen hands over; the review trusts it and checks nothing again.
-export type TransferReview = {
-  recipientId: string;
-  walletAddress: string;
-  amount: number;
-  networkFee: number;
-  note: string;
-};
 
 export type ReviewConfirmDeps = {
   walletService: Pick<

@@ -6,7 +6,7 @@ import { fakeHaptics } from '@/core/platform/haptics/testing';
 import { OverlayHost } from '@/core/widgets/OverlayHost';
 import { closeAllOverlays } from '@/core/widgets/overlays';
 import { settle } from '@/test/screenTime';
-import type { TransferReview } from './ReviewConfirmScreen';
+import type { TransferReview } from '@/core/models/TransferReview';
 import { SendMltScreen, type SendMltScreenDeps } from './SendMltScreen';
 
 type Answer = Record<string, unknown>;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pop, pushPage } from '@/core/navigation/navigation';
+import { pop, push } from '@/core/navigation/navigation';
 import { camera as deviceCamera, type Camera } from '@/core/platform/camera';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
 import { AppConfigService } from '@/core/services/AppConfigService';
@@ -27,7 +27,7 @@ import {
   TransferWarningCard,
 } from '@/features/wallet/presentation/widgets/TransactionWidgets';
 import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
-import { ReviewConfirmScreen, type TransferReview } from './ReviewConfirmScreen';
+import type { TransferReview } from '@/core/models/TransferReview';
 
 export type RecipientMethod = 'wallet' | 'username' | 'email';
 
@@ -69,7 +69,7 @@ function withDefaults(given: Partial<SendMltScreenDeps>): SendMltScreenDeps {
     userId: given.userId ?? (() => new AuthService().currentUser()?.id ?? null),
     haptics: given.haptics ?? deviceHaptics,
     camera: given.camera ?? deviceCamera,
-    openReview: given.openReview ?? ((review) => pushPage(<ReviewConfirmScreen {...review} />)),
+    openReview: given.openReview ?? ((review) => push('/review', review)),
     onBack: given.onBack ?? pop,
   };
 }

@@ -55,28 +55,28 @@ export function WalletActionRow({ scale: s }: { scale: number }) {
   const items = [
     {
       label: 'Deposit',
-      route: '/deposit',
+      route: '/deposit' as const,
       icon: <WalletIcon name="arrowDown" size={size} color={colors.gold} />,
     },
     {
       label: 'Send',
-      route: '/send',
+      route: '/send' as const,
       icon: <WalletIcon name="send" size={size} color={SKY_BLUE} />,
     },
     {
       label: 'Receive',
-      route: '/receive',
+      route: '/receive' as const,
       icon: <WalletIcon name="arrowUp" size={size} color={PURPLE} />,
     },
     {
       label: 'Convert',
-      route: '/convert',
+      route: '/convert' as const,
       icon: <Glyph name="exchange" size={size} color={colors.gold} strokeWidth={2} />,
       isHighlighted: true,
     },
     {
       label: 'History',
-      route: '/history',
+      route: '/history' as const,
       icon: <WalletIcon name="history" size={size} color={DIM_WHITE} />,
     },
   ];
