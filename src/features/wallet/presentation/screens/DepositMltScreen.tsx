@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
 import { formatAsParsed } from '@/core/utils/dateText';
 import { formatAmount } from '@/core/utils/formatAmount';
-import { useShown } from '@/core/utils/useShown';
+import { useScreenLoad } from '@/core/utils/useScreenLoad';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
@@ -61,28 +61,24 @@ export function DepositMltScreen({ deps: given }: DepositMltScreenProps = {}) {
     recentDeposits: [],
     unreadCount: 0,
   });
-  const [_isLoading, setIsLoading] = useState(true);
-  const isShown = useShown();
 
   const s = useLayoutScale();
   const padding = useHorizontalPadding();
 
-  useEffect(() => {
-    // One read after the other; nothing shows before the last has ended.
-    const _loadData = async () => {
-      const user = deps.authService.currentUser();
-      if (!user) return;
-      const walletAddress = await deps.walletService.getDepositAddress(user.id);
-      const recentDeposits = await deps.walletService.getTransactions(user.id, 3, {
+  // One read after the other; nothing shows before the last has ended.
+  const { isLoading: _isLoading } = useScreenLoad(
+    () => deps.authService.currentUser()?.id ?? null,
+    async (userId) => {
+      const walletAddress = await deps.walletService.getDepositAddress(userId);
+      const recentDeposits = await deps.walletService.getTransactions(userId, 3, {
         type: 'Deposit',
       });
       const unreadCount = await deps.notificationService().getUnreadCount();
-      if (!isShown()) return;
-      setData({ walletAddress, recentDeposits, unreadCount });
-      setIsLoading(false);
-    };
-    void _loadData();
-  }, [deps, isShown]);
+      return { walletAddress, recentDeposits, unreadCount };
+    },
+    setData,
+    { untilAnswer: true },
+  );
 
   const { walletAddress: _walletAddress, recentDeposits: _recentDeposits } = data;
   const _copyAddress = () => copyAddress(_walletAddress, deps);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { AuthService } from '@/core/services/AuthService';
 import { WalletService } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
-import { useShown } from '@/core/utils/useShown';
+import { useScreenLoad } from '@/core/utils/useScreenLoad';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { MireltaShimmer, SHIMMER_BASE_COLOR } from '@/core/widgets/MireltaShimmer';
 import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
@@ -45,23 +45,16 @@ export type ReceiveMltScreenProps = { arg?: unknown; deps?: Partial<ReceiveMltSc
 export function ReceiveMltScreen({ deps: given }: ReceiveMltScreenProps = {}) {
   const [deps] = useState<ReceiveMltScreenDeps>(() => withDefaults(given));
   const [_walletAddress, setWalletAddress] = useState('');
-  const [_isLoading, setIsLoading] = useState(true);
-  const isShown = useShown();
 
   const s = useLayoutScale();
   const padding = useHorizontalPadding();
 
-  useEffect(() => {
-    const _loadData = async () => {
-      const user = deps.authService.currentUser();
-      if (!user) return;
-      const address = await deps.walletService.getDepositAddress(user.id);
-      if (!isShown()) return;
-      setWalletAddress(address);
-      setIsLoading(false);
-    };
-    void _loadData();
-  }, [deps, isShown]);
+  const { isLoading: _isLoading } = useScreenLoad(
+    () => deps.authService.currentUser()?.id ?? null,
+    (userId) => deps.walletService.getDepositAddress(userId),
+    setWalletAddress,
+    { untilAnswer: true },
+  );
 
   const _copyAddress = () => copyAddress(_walletAddress, deps);
 

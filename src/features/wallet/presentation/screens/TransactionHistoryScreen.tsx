@@ -20,7 +20,7 @@ import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
 import { formatAsParsed } from '@/core/utils/dateText';
 import { formatAmount } from '@/core/utils/formatAmount';
-import { useShown } from '@/core/utils/useShown';
+import { useLoadGuard } from '@/core/utils/useLoadGuard';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { homeImage, MIRELTA_LOGO } from '@/core/widgets/images';
@@ -84,14 +84,15 @@ export function TransactionHistoryScreen({ deps: given }: TransactionHistoryScre
   const [_selectedFilter, setSelectedFilter] = useState<HistoryFilter>('All');
 
   // What the loads decide on lives in refs, so a handler never reads a stale render.
-  const isShown = useShown();
+  const startLoad = useLoadGuard();
   const filter = useRef<HistoryFilter>('All');
   const offset = useRef(0);
   const hasMore = useRef(true);
   const loadingMore = useRef(false);
-  // Each first-page load (a start, a chip change, a refresh) opens a new generation; a page
-  // that comes back for an older one belongs to another chip or an emptied list and is dropped.
-  const generation = useRef(0);
+  // Each first-page load (a start, a chip change, a refresh) supersedes the one before; a
+  // page that comes back for an older one belongs to another chip or an emptied list and is
+  // dropped. A further page answers to the first page it continues.
+  const firstPage = useRef<() => boolean>(() => false);
   const firstPageLoading = useRef(false);
 
   const s = useLayoutScale();
@@ -100,7 +101,9 @@ export function TransactionHistoryScreen({ deps: given }: TransactionHistoryScre
   const _loadInitialData = useCallback(async () => {
     const user = deps.authService.currentUser();
     if (!user) return;
-    const mine = ++generation.current;
+    const current = startLoad();
+    if (!current) return;
+    firstPage.current = current;
     firstPageLoading.current = true;
     // A further page still on its way belongs to the list this load replaces.
     loadingMore.current = false;
@@ -113,22 +116,22 @@ export function TransactionHistoryScreen({ deps: given }: TransactionHistoryScre
         type,
         offset: 0,
       });
-      if (!isShown() || mine !== generation.current) return;
+      if (!current()) return;
       offset.current = page.length;
       hasMore.current = page.length === _pageSize;
       firstPageLoading.current = false;
       setList((l) => ({ ...l, summary, transactions: page, isLoading: false }));
     } catch {
-      if (!isShown() || mine !== generation.current) return;
+      if (!current()) return;
       firstPageLoading.current = false;
       setList((l) => ({ ...l, isLoading: false }));
     }
-  }, [deps, isShown]);
+  }, [deps, startLoad]);
 
   const _loadMore = useCallback(async () => {
     const user = deps.authService.currentUser();
     if (!user) return;
-    const mine = generation.current;
+    const current = firstPage.current;
     loadingMore.current = true;
     setList((l) => ({ ...l, isLoadingMore: true }));
     const type = filter.current === 'All' ? null : filter.current;
@@ -137,7 +140,7 @@ export function TransactionHistoryScreen({ deps: given }: TransactionHistoryScre
         type,
         offset: offset.current,
       });
-      if (!isShown() || mine !== generation.current) return;
+      if (!current()) return;
       offset.current += page.length;
       hasMore.current = page.length === _pageSize;
       loadingMore.current = false;
@@ -147,11 +150,11 @@ export function TransactionHistoryScreen({ deps: given }: TransactionHistoryScre
         isLoadingMore: false,
       }));
     } catch {
-      if (!isShown() || mine !== generation.current) return;
+      if (!current()) return;
       loadingMore.current = false;
       setList((l) => ({ ...l, isLoadingMore: false }));
     }
-  }, [deps, isShown]);
+  }, [deps]);
 
   useEffect(() => {
     // The first page loads with the screen; its placeholders are the first frame anyway.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { NotificationService } from '@/core/services/NotificationService';
 import { WalletService } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
-import { useShown } from '@/core/utils/useShown';
+import { useScreenLoad } from '@/core/utils/useScreenLoad';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { PageSpinner } from '@/core/widgets/PageSpinner';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
@@ -57,39 +57,22 @@ const NO_DATA: WalletData = { profile: null, balances: [], recentTransactions: [
 export function WalletScreen({ onBack, standalone, deps: given }: WalletScreenProps) {
   const [deps] = useState<WalletScreenDeps>(() => withDefaults(given));
   const [data, setData] = useState<WalletData>(NO_DATA);
-  const [_isLoading, setIsLoading] = useState(true);
-  const isShown = useShown();
 
   const s = useLayoutScale();
 
-  const _loadData = useCallback(async () => {
-    if (!isShown()) return;
-    setIsLoading(true);
-    const user = deps.authService.currentUser();
-    if (!user) {
-      setIsLoading(false);
-      return;
-    }
-    try {
-      const row = await deps.authService.getProfile(user.id);
-      const balances = await deps.walletService.getBalances(user.id);
-      const recentTransactions = await deps.walletService.getRecentTransactions(user.id);
+  // A failed refresh keeps what the last good load showed.
+  const { isLoading: _isLoading, load: _loadData } = useScreenLoad(
+    () => deps.authService.currentUser()?.id ?? null,
+    async (userId) => {
+      const row = await deps.authService.getProfile(userId);
+      const balances = await deps.walletService.getBalances(userId);
+      const recentTransactions = await deps.walletService.getRecentTransactions(userId);
       const unreadCount = await deps.notificationService.getUnreadCount();
-      if (!isShown()) return;
       const profile = row ? UserProfile.fromMap(row) : null;
-      setData({ profile, balances, recentTransactions, unreadCount });
-      setIsLoading(false);
-    } catch {
-      // A failed refresh keeps what the last good load showed.
-      if (isShown()) setIsLoading(false);
-    }
-  }, [deps, isShown]);
-
-  useEffect(() => {
-    // The first load starts with the screen; its spinner is the first frame anyway.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadData();
-  }, [_loadData]);
+      return { profile, balances, recentTransactions, unreadCount };
+    },
+    setData,
+  );
 
   const _buildBranding = (scale: number) => (
     <View style={[styles.branding, { marginTop: 8 * scale, marginBottom: 16 * scale }]}>
