@@ -1,4 +1,5 @@
 // Flat config on the Expo preset, with Prettier as a lint rule.
+/* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');

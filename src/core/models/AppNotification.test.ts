@@ -1,10 +1,6 @@
 import { deliveredText } from '@/core/services/NotificationService';
 import { argbToCss } from './argbColor';
-import {
-  AppNotification,
-  NOTIFICATION_CATEGORIES,
-  type NotificationCategory,
-} from './AppNotification';
+import { AppNotification, type NotificationCategory } from './AppNotification';
 
 describe('AppNotification', () => {
   it.each([

@@ -1,4 +1,3 @@
-import { signedInUserIdNow } from '@/core/services/signedInUser';
 import { parsedTimeOrNow, textOr, type Row } from './rowReaders';
 import { isMap, looseText, numberOr } from './rowValues';
 
@@ -35,9 +34,9 @@ export class WalletTransaction {
     readonly createdAtInUtc: boolean,
   ) {}
 
-  // The row is classified against the signed-in user at the moment of the call (null when
-  // signed out); callers that already hold that id may pass it.
-  static fromMap(row: Row, currentUserId: string | null = signedInUserIdNow()): WalletTransaction {
+  // The row is classified against the signed-in user's id (null when signed out), as the
+  // caller read it at the moment of reading the row.
+  static fromMap(row: Row, currentUserId: string | null): WalletTransaction {
     const id = textOr(row, 'id', '');
     const senderId = textOr(row, 'sender_id', null);
     const recipientId = textOr(row, 'recipient_id', null);

@@ -1,6 +1,8 @@
 import { captureLogs } from '@/test/capturedLogs';
 import { useLocalBackend } from '@/test/localBackend';
 import { WalletTransaction } from '@/core/models/WalletTransaction';
+import { backendClient } from './backendClient';
+import { signedInUserId } from './signedInUser';
 import { TransferAnswerLostError, WalletService } from './WalletService';
 
 describe('WalletService against the stand-in', () => {
@@ -34,11 +36,12 @@ describe('WalletService against the stand-in', () => {
 
   it('classifies a row against the user signed in at the moment of reading', async () => {
     const row = { type: 'transfer', sender_id: amara().id, recipient_id: bruno().id };
-    expect(WalletTransaction.fromMap(row).type).toBe('transfer');
+    const read = async () => WalletTransaction.fromMap(row, await signedInUserId(backendClient()));
+    expect((await read()).type).toBe('transfer');
     await lb.signInAsDemo();
-    expect(WalletTransaction.fromMap(row).type).toBe('Sent');
+    expect((await read()).type).toBe('Sent');
     await lb.signInAsDemo(1);
-    expect(WalletTransaction.fromMap(row)).toMatchObject({ type: 'Received', isIncoming: true });
+    expect(await read()).toMatchObject({ type: 'Received', isIncoming: true });
   });
 
   describe('WalletService.getBalances', () => {

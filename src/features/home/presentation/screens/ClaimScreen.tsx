@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { showMessage } from '@/core/messages/messages';
 import { haptics as defaultHaptics, type Haptics } from '@/core/platform/haptics';
 import { AppConfigService } from '@/core/services/AppConfigService';
-import { AuthService } from '@/core/services/AuthService';
 import { NotificationService } from '@/core/services/NotificationService';
 import { WalletService } from '@/core/services/WalletService';
 import {
@@ -25,6 +24,7 @@ import { ClaimHeroCard } from '@/features/home/presentation/widgets/ClaimHeroCar
 import { ClaimSecuritySection } from '@/features/home/presentation/widgets/ClaimSecuritySection';
 import { ClaimSuccessDialog } from '@/features/home/presentation/widgets/ClaimSuccessDialog';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
+import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import { WhyClaimSection } from '@/features/home/presentation/widgets/WhyClaimSection';
 
 const TAG = '[CLAIM] ';
@@ -43,13 +43,16 @@ export type ClaimScreenDeps = {
 };
 
 // The services the screen uses, made only where the caller supplied none.
-function withDefaults(given: Partial<ClaimScreenDeps> = {}): ClaimScreenDeps {
+function withDefaults(
+  given: Partial<ClaimScreenDeps>,
+  userId: () => string | null,
+): ClaimScreenDeps {
   return {
     claimService: given.claimService ?? ClaimService.instance,
     walletService: given.walletService ?? (() => new WalletService()),
     notificationService: given.notificationService ?? (() => new NotificationService()),
     configService: given.configService ?? AppConfigService.instance,
-    userId: given.userId ?? (() => new AuthService().currentUser()?.id ?? null),
+    userId,
     haptics: given.haptics ?? defaultHaptics,
   };
 }
@@ -66,7 +69,8 @@ function decimalText(value: number): string {
 }
 
 export function ClaimScreen({ onBack, standalone, deps: given }: ClaimScreenProps) {
-  const [deps] = useState<ClaimScreenDeps>(() => withDefaults(given));
+  const userId = useSignedInUserId(given?.userId);
+  const [deps] = useState<ClaimScreenDeps>(() => withDefaults(given ?? {}, userId));
   const [walletService] = useState(() => deps.walletService());
   const [rewardAmount] = useState(
     () => deps.configService.getSetting('number', 'reward_rules', 'daily_mt') ?? 2,

@@ -4,7 +4,6 @@ import { showMessage } from '@/core/messages/messages';
 import { pop, push } from '@/core/navigation/navigation';
 import { useRefuseLeaving } from '@/core/navigation/useRefuseLeaving';
 import { haptics as defaultHaptics, type Haptics } from '@/core/platform/haptics';
-import { AuthService } from '@/core/services/AuthService';
 import { ConversionService } from '@/core/services/ConversionService';
 import { KycService } from '@/core/services/KycService';
 import { WalletService } from '@/core/services/WalletService';
@@ -12,6 +11,7 @@ import { useLayoutScale } from '@/core/utils/AppLayout';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { useShown } from '@/core/utils/useShown';
+import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import {
   amountOf,
   chipAmountText,
@@ -54,18 +54,22 @@ export type ConvertScreenDeps = {
 };
 
 // The services the screen uses, made only where the caller supplied none.
-function withDefaults(given: Partial<ConvertScreenDeps> = {}): ConvertScreenDeps {
+function withDefaults(
+  given: Partial<ConvertScreenDeps>,
+  userId: () => string | null,
+): ConvertScreenDeps {
   return {
     conversionService: given.conversionService ?? new ConversionService(),
     walletService: given.walletService ?? new WalletService(),
     kycService: given.kycService ?? new KycService(),
-    userId: given.userId ?? (() => new AuthService().currentUser()?.id ?? null),
+    userId,
     haptics: given.haptics ?? defaultHaptics,
   };
 }
 
 export function ConvertScreen({ deps: given }: { deps?: Partial<ConvertScreenDeps> }) {
-  const [deps] = useState<ConvertScreenDeps>(() => withDefaults(given));
+  const userId = useSignedInUserId(given?.userId);
+  const [deps] = useState<ConvertScreenDeps>(() => withDefaults(given ?? {}, userId));
   const [_state, setState] = useState<ConvertState>(ConvertState.loading);
   const [amountText, setAmountText] = useState(INITIAL_AMOUNT_TEXT);
   const [mtBalance, setMtBalance] = useState(0);

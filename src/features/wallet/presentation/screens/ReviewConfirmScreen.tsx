@@ -17,7 +17,6 @@ import { pop, popToFirst } from '@/core/navigation/navigation';
 import { useRefuseLeaving } from '@/core/navigation/useRefuseLeaving';
 import { clipboard as deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
-import { AuthService } from '@/core/services/AuthService';
 import { TransferAnswerLostError, WalletService } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
@@ -33,6 +32,7 @@ import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { TransferWarningCard } from '@/features/wallet/presentation/widgets/TransactionWidgets';
 import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
 import type { TransferReview } from '@/core/models/TransferReview';
+import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 
 const TAG = '[TRANSFER_DEBUG] ';
 const FADE_MS = 600;
@@ -50,10 +50,13 @@ export type ReviewConfirmDeps = {
   onDone: () => void;
 };
 
-function withDefaults(given: Partial<ReviewConfirmDeps>): ReviewConfirmDeps {
+function withDefaults(
+  given: Partial<ReviewConfirmDeps>,
+  userId: () => string | null,
+): ReviewConfirmDeps {
   return {
     walletService: given.walletService ?? new WalletService(),
-    userId: given.userId ?? (() => new AuthService().currentUser()?.id ?? null),
+    userId,
     haptics: given.haptics ?? deviceHaptics,
     clipboard: given.clipboard ?? deviceClipboard,
     onBack: given.onBack ?? pop,
@@ -83,7 +86,8 @@ export function ReviewConfirmScreen({
   note,
   deps: given = {},
 }: TransferReview & { deps?: Partial<ReviewConfirmDeps> }) {
-  const [deps] = useState(() => withDefaults(given));
+  const userId = useSignedInUserId(given.userId);
+  const [deps] = useState(() => withDefaults(given, userId));
   const [_isSending, setSending] = useState(false);
   const [_errorMessage, setErrorMessage] = useState<string | null>(null);
   const [_isSuccess, setSuccess] = useState(false);

@@ -6,7 +6,6 @@ import { pop, push } from '@/core/navigation/navigation';
 import { camera as deviceCamera, type Camera } from '@/core/platform/camera';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
 import { AppConfigService } from '@/core/services/AppConfigService';
-import { AuthService } from '@/core/services/AuthService';
 import { WalletService } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
@@ -28,6 +27,7 @@ import {
 } from '@/features/wallet/presentation/widgets/TransactionWidgets';
 import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
 import type { TransferReview } from '@/core/models/TransferReview';
+import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 
 export type RecipientMethod = 'wallet' | 'username' | 'email';
 
@@ -62,11 +62,14 @@ export type SendMltScreenDeps = {
   onBack: () => void;
 };
 
-function withDefaults(given: Partial<SendMltScreenDeps>): SendMltScreenDeps {
+function withDefaults(
+  given: Partial<SendMltScreenDeps>,
+  userId: () => string | null,
+): SendMltScreenDeps {
   return {
     walletService: given.walletService ?? new WalletService(),
     transferFee: given.transferFee ?? (() => AppConfigService.instance.transferFee),
-    userId: given.userId ?? (() => new AuthService().currentUser()?.id ?? null),
+    userId,
     haptics: given.haptics ?? deviceHaptics,
     camera: given.camera ?? deviceCamera,
     openReview: given.openReview ?? ((review) => push('/review', review)),
@@ -86,7 +89,8 @@ function exceedsBalance(amount: number, fee: number, balance: number): boolean {
 }
 
 export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScreenDeps> }) {
-  const [deps] = useState(() => withDefaults(given));
+  const userId = useSignedInUserId(given.userId);
+  const [deps] = useState(() => withDefaults(given, userId));
   // Read once when the screen opens: a later change of the settings does not reach it.
   const [_networkFee] = useState(() => deps.transferFee());
   const [_recipientController, _amountController, _noteController] = useTextControllers(3);
