@@ -2,22 +2,23 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLoadGuard } from './useLoadGuard';
 
-// A signed-in screen's load, run when the screen starts and whenever `load` is called: the
-// spinner while it runs, then `read` with the user's id, whose result reaches `apply` only
-// while the screen is shown and no later load has begun. Without a signed-in user, or when
-// `read` or `apply` throws, the loading ends and the screen keeps what it showed; with
-// `untilAnswer` the spinner stays instead and the failure goes on to the error hooks.
-export function useScreenLoad<T>(
-  userId: () => string | null,
-  read: (userId: string) => Promise<T>,
+export type LoadOptions = { untilAnswer?: boolean };
+
+// A screen's load, run when the screen starts and whenever `load` is called: the spinner
+// while it runs, then `read`, whose result reaches `apply` only while the screen is shown and
+// no later load has begun. When `read` has nothing to read (it gives null), or when `read` or
+// `apply` throws, the loading ends and the screen keeps what it showed; with `untilAnswer`
+// the spinner stays instead and the failure goes on to the error hooks.
+export function useLoad<T>(
+  read: () => Promise<T> | null,
   apply: (result: T) => void,
-  { untilAnswer = false }: { untilAnswer?: boolean } = {},
+  { untilAnswer = false }: LoadOptions = {},
 ): { isLoading: boolean; load: () => Promise<void> } {
   const [isLoading, setIsLoading] = useState(true);
   const startLoad = useLoadGuard();
-  const steps = useRef({ userId, read, apply });
+  const steps = useRef({ read, apply });
   useEffect(() => {
-    steps.current = { userId, read, apply };
+    steps.current = { read, apply };
   });
 
   const load = useCallback(async () => {
@@ -25,10 +26,10 @@ export function useScreenLoad<T>(
     if (!current) return;
     setIsLoading(true);
     try {
-      const id = steps.current.userId();
-      if (id === null && untilAnswer) return;
-      if (id !== null) {
-        const result = await steps.current.read(id);
+      const reading = steps.current.read();
+      if (reading === null && untilAnswer) return;
+      if (reading !== null) {
+        const result = await reading;
         if (!current()) return;
         steps.current.apply(result);
       }
@@ -46,4 +47,22 @@ export function useScreenLoad<T>(
   }, [load]);
 
   return { isLoading, load };
+}
+
+// A signed-in screen's load: `read` gets the user's id; without a signed-in user there is
+// nothing to read.
+export function useScreenLoad<T>(
+  userId: () => string | null,
+  read: (userId: string) => Promise<T>,
+  apply: (result: T) => void,
+  options: LoadOptions = {},
+): { isLoading: boolean; load: () => Promise<void> } {
+  return useLoad(
+    () => {
+      const id = userId();
+      return id === null ? null : read(id);
+    },
+    apply,
+    options,
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '@/core/navigation/navigation';
@@ -8,6 +8,7 @@ import { NotificationService } from '@/core/services/NotificationService';
 import { colors, fonts } from '@/core/theme';
 import { AppLayout, useFrameSize } from '@/core/utils/AppLayout';
 import { useShown } from '@/core/utils/useShown';
+import { useLoad } from '@/core/utils/useScreenLoad';
 import { useSafeInsets } from '@/core/widgets/BottomSheet';
 import { MireltaShimmer, SHIMMER_BASE_COLOR } from '@/core/widgets/MireltaShimmer';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
@@ -66,7 +67,6 @@ export function NotificationsScreen({
   );
   const [_selectedCategory, setSelectedCategory] = useState<NotificationCategory>('all');
   const [_showPushCard, setShowPushCard] = useState(true);
-  const [_isLoading, setIsLoading] = useState(true);
   const [_notifications, setNotifications] = useState<AppNotification[]>([]);
   const [_isMarkingAll, setIsMarkingAll] = useState(false);
   // Read flags change in place on the loaded entries; this redraws after such a change.
@@ -79,15 +79,13 @@ export function NotificationsScreen({
   const scale = AppLayout.layoutScale(width);
   const padding = AppLayout.horizontalPadding(width);
 
-  // Once per opening, while `_isLoading` still holds its initial true; a failed load ends
-  // the placeholders and leaves the list as it was.
-  useEffect(() => {
-    void _loadData(_notificationService).then((list) => {
-      if (!isShown()) return;
+  // Once per opening; a failed load ends the placeholders and leaves the list as it was.
+  const { isLoading: _isLoading } = useLoad(
+    () => _loadData(_notificationService),
+    (list) => {
       if (list) setNotifications(list);
-      setIsLoading(false);
-    });
-  }, [_notificationService, isShown]);
+    },
+  );
 
   async function _markAsRead(n: AppNotification) {
     if (n.isRead) return;
