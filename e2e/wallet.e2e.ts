@@ -197,6 +197,20 @@ describe('receive and deposit', () => {
     await button(app, 'Copy').click();
     assert.equal(await readClipboard(app), 'N/A');
   });
+
+  it('a short address reads from its code under the logo', async () => {
+    app.backend.db.update(
+      'profiles',
+      { id: app.backend.demo[0].id },
+      { wallet_address: 'MZ_7Q2W9E4R' },
+    );
+    await signInToHome(app);
+    await openWalletTab(app);
+    await button(app, 'Receive').click();
+    await app.waitForText('MZ_7Q2W9E4R');
+    const code = app.page.getByRole('img', { name: 'qr code' }).filter({ visible: true });
+    assert.equal(await decodeQr(app, code), 'MZ_7Q2W9E4R');
+  });
 });
 
 describe('history', () => {
