@@ -151,6 +151,21 @@ describe('identity verification', () => {
     await app.waitForText('Your KYC is currently under review by our admin team.');
   });
 
+  it('refuses a file that is no picture, whatever its name says', async () => {
+    await openVerification(app);
+    await fillInformation(app, 'National ID Card (NID)');
+    await app.waitForText('Upload front side of your National ID Card');
+    const chooser = app.page.waitForEvent('filechooser');
+    await button(app, 'Upload Image').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'fake.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    await app.waitForText('Unable to access camera or gallery.');
+    await app.waitForNoText('Replace', 0);
+    await pickPicture(app, 'Upload Image');
+    await button(app, 'Replace').waitFor();
+  });
+
   it('verifies with a passport: nine files, the information page as front and back', async () => {
     await openVerification(app);
     const bruno = app.backend.demo[1];
