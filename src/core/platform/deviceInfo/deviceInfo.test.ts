@@ -1,3 +1,6 @@
+import { deviceInfo as nativeInfo } from './deviceInfo.native';
+import { deviceInfo as webInfo } from './deviceInfo.web';
+
 const mockDevice = {
   manufacturer: null as string | null,
   modelName: null as string | null,
@@ -19,9 +22,6 @@ jest.mock('expo-device', () => ({
     return mockDevice.osVersion;
   },
 }));
-
-import { deviceInfo as nativeInfo } from './deviceInfo.native';
-import { deviceInfo as webInfo } from './deviceInfo.web';
 
 describe('device info', () => {
   afterEach(() =>
