@@ -12,9 +12,9 @@ import {
 } from '@/features/auth/presentation/widgets/CountryPickerSheet';
 
 // Shares of the screen's height: where the sheet opens, and how far it can be dragged.
-export const COUNTRY_SHEET_OPEN = 0.75;
-export const COUNTRY_SHEET_MIN = 0.5;
-export const COUNTRY_SHEET_MAX = 0.9;
+const COUNTRY_SHEET_OPEN = 0.75;
+const COUNTRY_SHEET_MIN = 0.5;
+const COUNTRY_SHEET_MAX = 0.9;
 
 // "Select Country": the identity form's own country sheet, every country in list order
 // without a search. Closing it without a pick changes nothing.
