@@ -96,6 +96,28 @@ describe('home', () => {
       .waitFor({ state: 'visible' });
   });
 
+  it('refuses an avatar file that is no picture, whatever its name says', async () => {
+    app.backend.db.update('profiles', { id: app.backend.demo[0].id }, { kyc_status: 'pending' });
+    const demo = await signInToHome(app);
+    const before = profileRow(app, demo.id).profile_pic_path;
+    const avatars = () =>
+      app.backend.storage
+        .objects('kyc-private')
+        .filter((o) => o.name.startsWith(`${demo.id}/avatar_`)).length;
+    const stored = avatars();
+    const chooser = app.page.waitForEvent('filechooser');
+    await app.page.getByRole('button', { name: 'Change profile picture' }).click();
+    await app.page.getByRole('button', { name: 'Choose from Gallery' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'fake.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    await app.waitForText(
+      'Failed to update profile picture: Exception: The chosen file is not an image.',
+    );
+    assert.equal(profileRow(app, demo.id).profile_pic_path, before);
+    assert.equal(avatars(), stored);
+  });
+
   it('logs out from the more-options menu after the confirmation', async () => {
     await signInToHome(app);
     await app.page.getByRole('button', { name: 'More options' }).click();

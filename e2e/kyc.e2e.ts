@@ -41,6 +41,27 @@ async function pickPicture(app: App, name: string) {
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE });
 }
 
+// Waits until the country sheet has slid in: its bottom edge at the window's.
+async function countrySheetIn(app: App) {
+  await app.page.waitForFunction(() => {
+    const sheet = document.querySelector('[data-testid="country-sheet"]');
+    return sheet !== null && Math.abs(sheet.getBoundingClientRect().bottom - innerHeight) < 1;
+  });
+}
+
+// The country sheet draws its rows as they scroll into view.
+async function pickCountry(app: App, name: string) {
+  await countrySheetIn(app);
+  const row = button(app, name);
+  const box = (await app.page.getByTestId('country-sheet').boundingBox())!;
+  for (let i = 0; i < 40 && !(await row.isVisible()); i++) {
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
+    await app.page.mouse.wheel(0, 600);
+    await app.page.waitForTimeout(100);
+  }
+  await row.click();
+}
+
 // Bruno has never been verified; the menu's "KYC Verification" opens the flow.
 async function openVerification(app: App) {
   await signInToHome(app, 1);
@@ -63,9 +84,8 @@ async function fillInformation(app: App, documentType: string) {
   await app.waitForText('2001-11-05');
   await app.page.getByLabel('Document Number', { exact: true }).fill('PT-5521');
   await button(app, /^Country/).click();
-  await app.page.getByPlaceholder('Search country...').fill('Portugal');
-  await button(app, 'Portugal').click();
-  await app.waitForNoText('Select Jurisdiction');
+  await pickCountry(app, 'Portugal');
+  await app.waitForNoText('Select Country');
   await button(app, 'Continue').click();
 }
 
@@ -149,6 +169,58 @@ describe('identity verification', () => {
     await button(app, 'KYC Verification').click();
     await app.waitForText('PENDING');
     await app.waitForText('Your KYC is currently under review by our admin team.');
+  });
+
+  it('the country sheet opens at three quarters of the height and drags between a half and 90 %', async () => {
+    await openVerification(app);
+    await button(app, /^Country/).click();
+    await app.waitForText('Select Country');
+    await countrySheetIn(app);
+    assert.equal(await app.page.getByPlaceholder('Search country...').count(), 0);
+    const viewport = app.page.viewportSize()!.height;
+    const share = async () =>
+      Math.round(
+        ((await app.page.getByTestId('country-sheet').boundingBox())!.height / viewport) * 100,
+      );
+    // A drag on the title or on the list (a row is pressed and moved, not tapped).
+    const drag = async (from: string, dy: number) => {
+      const box = (await app.page
+        .getByText(from, { exact: true })
+        .filter({ visible: true })
+        .boundingBox())!;
+      await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await app.page.mouse.down();
+      await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 12 });
+      await app.page.mouse.up();
+    };
+    assert.equal(await share(), 75);
+    await drag('Select Country', -500);
+    assert.equal(await share(), 90);
+    await drag('Albania', 120);
+    // It follows the pointer (give or take the few units a drag needs to start).
+    const followed = await share();
+    assert.ok(Math.abs(followed - (90 - (120 / viewport) * 100)) <= 2, `${followed} %`);
+    await drag('Select Country', 800);
+    assert.equal(await share(), 50);
+    await app.waitForText('Select Country');
+    await button(app, 'Algeria').click();
+    await app.waitForNoText('Select Country');
+    await app.waitForText('Algeria');
+  });
+
+  it('refuses a file that is no picture, whatever its name says', async () => {
+    await openVerification(app);
+    await fillInformation(app, 'National ID Card (NID)');
+    await app.waitForText('Upload front side of your National ID Card');
+    const chooser = app.page.waitForEvent('filechooser');
+    await button(app, 'Upload Image').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'fake.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    await app.waitForText('Unable to access camera or gallery.');
+    await app.waitForNoText('Replace', 0);
+    await pickPicture(app, 'Upload Image');
+    await button(app, 'Replace').waitFor();
   });
 
   it('verifies with a passport: nine files, the information page as front and back', async () => {

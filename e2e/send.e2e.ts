@@ -37,8 +37,26 @@ async function fillAndPreview(app: App, method: string, recipient: string, amoun
   await app.waitForText('Review & Confirm');
 }
 
+// The outline the browser draws around a focused control, as its style computes.
+async function focusOutline(app: App, label: string) {
+  const input = field(app, label);
+  await input.focus();
+  return input.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { focused: el === document.activeElement, width: style.outlineWidth };
+  });
+}
+
 describe('sending MLT', () => {
   const app = useApp();
+
+  it('the fields that draw their own focused border get no second outline from the browser', async () => {
+    await app.goto('/login');
+    assert.deepEqual(await focusOutline(app, 'Email or Username'), { focused: true, width: '0px' });
+    await openSend(app);
+    assert.deepEqual(await focusOutline(app, '0.0000'), { focused: true, width: '0px' });
+    assert.deepEqual(await focusOutline(app, 'Note (Optional)'), { focused: true, width: '0px' });
+  });
 
   it('by user name: review, confirm, success, and "Done" back to the first page; balances move by amount and fee', async () => {
     await openSend(app);

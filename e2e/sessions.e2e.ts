@@ -26,6 +26,10 @@ describe('active sessions', () => {
     await app.waitForText('Google Pixel 8');
     await app.waitForText('Current Session');
     await app.waitForText('New Login');
+    // The row names the system the browser runs on (headless Chromium here, on Linux).
+    const ownId = await app.page.evaluate(() => localStorage.getItem('local_session_record_id'));
+    const own = sessionsOf(app, demo.id).find((r) => r.id === ownId);
+    assert.deepEqual([own?.device_name, own?.os], ['Web Browser', 'Linux']);
     // Neither the inactive device nor another user's device is listed.
     await app.waitForNoText('Google Pixel 6', 0);
     await app.waitForNoText(String(sessionsOf(app, bruno.id)[0].device_name), 0);

@@ -197,6 +197,27 @@ describe('receive and deposit', () => {
     await button(app, 'Copy').click();
     assert.equal(await readClipboard(app), 'N/A');
   });
+
+  it('a short address reads from its code under the logo, and "Share" copies it', async () => {
+    await allowClipboard(app);
+    app.backend.db.update(
+      'profiles',
+      { id: app.backend.demo[0].id },
+      { wallet_address: 'MZ_7Q2W9E4R' },
+    );
+    await signInToHome(app);
+    await openWalletTab(app);
+    await button(app, 'Receive').click();
+    await app.waitForText('MZ_7Q2W9E4R');
+    const code = app.page.getByRole('img', { name: 'qr code' }).filter({ visible: true });
+    assert.equal(await decodeQr(app, code), 'MZ_7Q2W9E4R');
+
+    // Without a share sheet in this browser, the text goes to the clipboard, and it says so.
+    assert.equal(await app.page.evaluate(() => typeof navigator.share), 'undefined');
+    await button(app, 'Share').click();
+    await app.waitForText('Address copied to clipboard');
+    assert.equal(await readClipboard(app), 'My Mirelta Rodov Wallet Address: MZ_7Q2W9E4R');
+  });
 });
 
 describe('history', () => {

@@ -16,3 +16,7 @@ export const fonts = {
   semiBold: 'Poppins_600SemiBold',
   bold: 'Poppins_700Bold',
 } as const;
+
+// For a text input whose box draws its own focused border: no second, square outline from
+// the browser around the input itself.
+export const ownFocusBorder = { outlineStyle: 'solid', outlineWidth: 0 } as const;

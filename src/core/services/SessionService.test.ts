@@ -44,6 +44,30 @@ describe('SessionService against the stand-in', () => {
       expect(logs).toContain(`[SESSION] createSessionRecord SUCCESS: sessionId=${id}`);
     });
 
+    it.each([
+      ['Mac OS', '10.15.7', 'Mac OS 10.15.7'],
+      ['Linux', '', 'Linux'],
+    ])('records a browser on %p %p as %p', async (systemName, systemRelease, os) => {
+      const { user } = await lb.signInAsDemo();
+      const device = fixedDeviceInfo({
+        manufacturer: 'Web',
+        model: 'Browser',
+        systemName,
+        systemRelease,
+      });
+      await service(memoryPreferences(), device).sessions.createSessionRecord();
+      const rows = lb
+        .backend()
+        .db.rows('user_sessions')
+        .filter((r) => r.user_id === user.id);
+      expect(rows.at(-1)).toMatchObject({ device_name: 'Web Browser', os });
+      const activity = lb
+        .backend()
+        .db.rows('session_activity')
+        .filter((r) => r.user_id === user.id);
+      expect(activity.at(-1)?.detail).toBe(`Web Browser (${os})`);
+    });
+
     it('writes nothing without a signed-in user', async () => {
       const before = lb.backend().db.rows('user_sessions').length;
       const { sessions } = service();

@@ -35,7 +35,7 @@ export class SessionService {
     try {
       const info = await this.device.read();
       const deviceName = `${info.manufacturer} ${info.model}`;
-      const os = `Android ${info.systemRelease}`;
+      const os = info.systemRelease ? `${info.systemName} ${info.systemRelease}` : info.systemName;
       log('[SESSION] ', `creating session record for user ${userId} (${deviceName}, ${os})`);
       const { data, error } = await this.client
         .from('user_sessions')

@@ -195,15 +195,16 @@ export function SheetFrame({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-const PANEL = '#0B1119';
+// The sheets' dark panel, also under those that draw their own shape.
+export const SHEET_PANEL = '#0B1119';
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.55)' },
   // Under a sheet that draws its own panel, the strip over the navigation bar continues it.
-  insetFill: { backgroundColor: PANEL },
+  insetFill: { backgroundColor: SHEET_PANEL },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panel: {
-    backgroundColor: PANEL,
+    backgroundColor: SHEET_PANEL,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     borderTopWidth: 1,

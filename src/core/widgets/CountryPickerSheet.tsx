@@ -1,5 +1,13 @@
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type FlatListProps,
+} from 'react-native';
 
 import { useFrameSize } from '@/core/utils/AppLayout';
 
@@ -28,8 +36,7 @@ export function CountryPickerContent({ onSelect }: { onSelect: (c: CountryOption
   const matches = filterCountries(query);
   return (
     <View style={[styles.content, { height: height * 0.8 }]}>
-      <View style={styles.handle} />
-      <Text style={styles.title}>Select Jurisdiction</Text>
+      <CountrySheetHeading title="Select Jurisdiction" />
       <View style={styles.search}>
         <AuthIcon name="search" size={20} color={colors.gold} />
         <TextInput
@@ -44,26 +51,61 @@ export function CountryPickerContent({ onSelect }: { onSelect: (c: CountryOption
           style={styles.searchInput}
         />
       </View>
-      <FlatList
-        data={matches}
-        keyExtractor={(c) => c.code}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={20}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.name}
-            onPress={() => onSelect(item)}
-            style={styles.row}
-          >
+      <CountryRows
+        countries={matches}
+        onSelect={onSelect}
+        renderRow={(item) => (
+          <>
             <Text style={styles.name} numberOfLines={1}>
               {item.name}
             </Text>
             <Text style={styles.dial}>{item.dialCode}</Text>
-          </Pressable>
+          </>
         )}
       />
     </View>
+  );
+}
+
+// The drag handle and the title over a country list.
+export function CountrySheetHeading({ title }: { title: string }) {
+  return (
+    <>
+      <View style={styles.handle} />
+      <Text style={styles.title}>{title}</Text>
+    </>
+  );
+}
+
+// The country sheets' list: one row per country, named by it, that picks it on a tap.
+export function CountryRows({
+  countries,
+  onSelect,
+  renderRow,
+  ...scroll
+}: {
+  countries: readonly CountryOption[];
+  onSelect: (c: CountryOption) => void;
+  renderRow: (c: CountryOption) => ReactNode;
+} & Pick<FlatListProps<CountryOption>, 'onScroll' | 'scrollEventThrottle' | 'style'>) {
+  return (
+    <FlatList
+      {...scroll}
+      data={countries}
+      keyExtractor={(c) => c.code}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={20}
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.name}
+          onPress={() => onSelect(item)}
+          style={styles.row}
+        >
+          {renderRow(item)}
+        </Pressable>
+      )}
+    />
   );
 }
 

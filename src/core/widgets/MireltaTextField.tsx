@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, ownFocusBorder } from '@/core/theme';
 import { AuthIcon, type AuthIconName } from '@/core/widgets/icons/AuthIcon';
 import { FormContext, useControllerText, type FocusHandle, type TextController } from './formState';
 
@@ -101,7 +101,7 @@ export function MireltaTextField({
           onBlur={() => setFocused(false)}
           selectionColor={colors.gold}
           cursorColor={colors.gold}
-          style={[styles.input, { fontSize: 15 * scale, marginLeft: 12 * scale }]}
+          style={[styles.input, ownFocusBorder, { fontSize: 15 * scale, marginLeft: 12 * scale }]}
         />
         {isPassword ? (
           <Pressable

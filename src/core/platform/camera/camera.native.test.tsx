@@ -114,6 +114,27 @@ describe('the Android face camera view', () => {
     expect(lastCamera()).toMatchObject({ isActive: true });
   });
 
+  it('after a pause, reports itself ready again; frames reach only a stream started since', async () => {
+    const { view, onReady, onProblem, controller } = await started();
+    const before: FaceFrame[] = [];
+    await controller.startFrameStream((f) => before.push(f));
+    view.rerender(<FaceCameraView active={false} onReady={onReady} onProblem={onProblem} />);
+    expect(lastCamera()).toMatchObject({ isActive: false });
+    act(() => (lastCamera().onStopped as () => void)());
+    expect(controller.isInitialized()).toBe(false);
+
+    view.rerender(<FaceCameraView active onReady={onReady} onProblem={onProblem} />);
+    act(() => (lastCamera().onStarted as () => void)());
+    expect(onReady).toHaveBeenCalledTimes(2);
+    const resumed = onReady.mock.calls[1][0];
+    expect(resumed.isInitialized()).toBe(true);
+    act(() => faceOutput().onFacesDetected([{ pitchAngle: 1, yawAngle: 1 }]));
+    const after: FaceFrame[] = [];
+    await resumed.startFrameStream((f) => after.push(f));
+    act(() => faceOutput().onFacesDetected([{ pitchAngle: 2, yawAngle: 2 }]));
+    expect([before.length, after.length]).toEqual([0, 1]);
+  });
+
   it('hands frames to the stream only between start and stop, with the angles mapped', async () => {
     const { controller } = await started();
     const frames: FaceFrame[] = [];

@@ -216,7 +216,9 @@ function FaceCameraView({ style, active = true, onReady, onProblem }: FaceCamera
         report.current.onReady(controller);
       }}
       onStopped={() => {
+        // The stream ends with the camera; the view starts a new one once it is ready again.
         running.current = false;
+        receiveFaces(null);
       }}
       onError={(e) => {
         log(TAG, `camera stopped: ${errorText(e)}`);

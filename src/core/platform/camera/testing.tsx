@@ -32,7 +32,8 @@ export type FakeFaceCamera = {
   analysedFrames: number;
   // The camera starts running on the mounted face views (their onReady).
   startFaceCamera(): void;
-  // It stops running (a pause, or a failure the views are not told of).
+  // It stops running (a failure the views are not told of). A view's `active` false pauses
+  // the camera and ends its frame stream; `active` true again restarts it (its onReady).
   stopFaceCamera(): void;
   // Set-up or the running camera failed (their onProblem).
   failFaceCamera(problem: CameraProblem): void;
@@ -99,6 +100,8 @@ function withFaceCamera<T extends object>(
   base: T,
 ): T & FakeFaceCamera & Pick<Camera, 'FaceCameraView'> {
   let running = false;
+  // Stopped by `active` false; it starts again by itself once `active` is true.
+  let paused = false;
   let onFrame: ((frame: FaceFrame) => void) | null = null;
   let photos = 0;
   const held: { resolve(): void; reject(e: Error): void }[] = [];
@@ -186,6 +189,20 @@ function withFaceCamera<T extends object>(
         onFrame = null;
       };
     }, [entry]);
+    // As the real views do: a pause stops the camera and ends its frame stream; the
+    // resumed camera reports itself ready again.
+    const active = props.active !== false;
+    useEffect(() => {
+      if (!active && running) {
+        running = false;
+        onFrame = null;
+        paused = true;
+      } else if (active && paused) {
+        paused = false;
+        running = true;
+        entry.props.onReady(controller);
+      }
+    }, [active, entry]);
     return <View testID="face-camera" style={props.style} />;
   }
 

@@ -32,7 +32,8 @@ export type CapturedPhoto = { uri: string };
 export type FaceCameraController = {
   // True while the camera runs; false once it has stopped, paused or failed.
   isInitialized(): boolean;
-  // Hands every live frame to onFrame until stopped. Rejects when the camera does not run.
+  // Hands every live frame to onFrame until stopped, or until the camera stops (a pause).
+  // Rejects when the camera does not run.
   startFrameStream(onFrame: (frame: FaceFrame) => void): Promise<void>;
   // Rejects when no frame stream runs.
   stopFrameStream(): Promise<void>;

@@ -6,6 +6,7 @@ export const deviceInfo: DeviceInfoSource = {
   read: async () => ({
     manufacturer: Device.manufacturer ?? 'Unknown',
     model: Device.modelName ?? 'Unknown',
+    systemName: 'Android',
     systemRelease: Device.osVersion ?? 'Unknown',
   }),
 };

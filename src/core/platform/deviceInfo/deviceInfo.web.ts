@@ -8,7 +8,9 @@ export const deviceInfo: DeviceInfoSource = {
     return {
       manufacturer: Device.manufacturer ?? 'Web',
       model: Device.modelName ?? 'Browser',
-      systemRelease: Device.osVersion || 'Unknown',
+      // The system the browser runs on, as its user agent names it.
+      systemName: Device.osName || 'Unknown OS',
+      systemRelease: Device.osVersion ?? '',
     };
   },
 };

@@ -2,6 +2,8 @@
 export type DeviceInfo = {
   manufacturer: string;
   model: string;
+  // The operating system and its release ("" where a browser does not tell it).
+  systemName: string;
   systemRelease: string;
 };
 

@@ -27,8 +27,24 @@ describe('isOpenableLink', () => {
     ['a mail link without an address', 'mailto:?subject=x'],
     ['a mail link to nobody in particular', 'mailto:support'],
     ['an sms link', 'sms:+123456'],
+    ['a mail link to two addresses in one', 'mailto:a@b@c.com'],
+    ['a zero-width space in the host', 'https://mirelta\u200Brodov.com'],
+    ['a right-to-left override in the path', 'https://mireltarodov.com/\u202Egpj.exe'],
+    ['a byte-order mark before the scheme', '\uFEFFhttps://mireltarodov.com'],
+    ['a soft hyphen in a mail address', 'mailto:sup\u00ADport@mireltarodov.com'],
+    ['a direction isolate at the end', 'mailto:support@mireltarodov.com\u2066'],
+    ['a C1 control character', 'https://mireltarodov.com/\u0085'],
   ])('refuses %s', (_what, url) => {
     expect(isOpenableLink(url)).toBe(false);
+  });
+
+  it('checks a long mail link in linear time', () => {
+    const at = '@'.repeat(40_000);
+    const started = performance.now();
+    const results = [`mailto:${at}#`, `mailto:a${at}b?${at}#`, `mailto:${at}`].map(isOpenableLink);
+    // Backtracking over the "@"s took seconds here; a linear check takes about a millisecond.
+    expect(performance.now() - started).toBeLessThan(200);
+    expect(results).toEqual([false, false, false]);
   });
 });
 

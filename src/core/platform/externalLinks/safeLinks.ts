@@ -5,11 +5,13 @@ import type { ExternalLinks } from './types';
 // handed on: an `intent:`, `javascript:`, `file:` or custom-scheme link could start another
 // app's component or run script.
 const HOST_AND_PORT = /^[^\s:/?#@[\]\\]+(:\d{1,5})?$/;
-const MAIL_LINK = /^mailto:[^\s?#/]+@[^\s?#/]+(\?[^\s#]*)?$/i;
+// Neither side of the "@" may hold another one, so the check cannot backtrack over them.
+const MAIL_LINK = /^mailto:[^\s?#/@]+@[^\s?#/@]+(\?[^\s#]*)?$/i;
 
 export function isOpenableLink(url: string): boolean {
-  // Blanks or control characters anywhere: not one address.
-  if (/[\s\u0000-\u001f\u007f]/.test(url)) return false;
+  // Blanks, control or invisible format characters (zero-width, direction overrides) anywhere:
+  // not one address, or one that reads as another.
+  if (/[\s\p{Cc}\p{Cf}]/u.test(url)) return false;
   if (/^mailto:/i.test(url)) return MAIL_LINK.test(url);
   const parts = linkParts(url);
   return (

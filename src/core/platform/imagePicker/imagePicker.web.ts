@@ -2,10 +2,16 @@ import type { ImagePicker } from './types';
 import { launchPicker } from './launchPicker';
 
 // The browser hands over the chosen file as it is; redraw it as JPEG at the asked quality.
+// A file the browser cannot decode as a picture is refused, whatever its name or type says.
 async function asJpeg(uri: string, quality: number): Promise<string> {
+  let bitmap: ImageBitmap;
   try {
-    const blob = await (await fetch(uri)).blob();
-    const bitmap = await createImageBitmap(blob);
+    bitmap = await createImageBitmap(await (await fetch(uri)).blob());
+  } catch {
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+    throw new Error('The chosen file is not an image.');
+  }
+  try {
     const canvas = document.createElement('canvas');
     canvas.width = bitmap.width;
     canvas.height = bitmap.height;
@@ -18,7 +24,10 @@ async function asJpeg(uri: string, quality: number): Promise<string> {
     if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
     return URL.createObjectURL(jpeg);
   } catch {
+    // A decoded picture that cannot be redrawn goes on as it was chosen.
     return uri;
+  } finally {
+    bitmap.close();
   }
 }
 

@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
 
 import { DEMO_ACCOUNTS } from '../../../../../tools/local-backend';
+import { countries } from '@/core/constants/countries';
 import { subscribeMessages } from '@/core/messages/messages';
+import type { CountryOption } from '@/core/models/CountryOption';
 import { currentRouteName, navigationRef, push } from '@/core/navigation/navigation';
 import { fakeCamera } from '@/core/platform/camera/testing';
 import { fakeDatePicker } from '@/core/platform/datePicker/testing';
@@ -12,6 +14,7 @@ import { fakeFiles } from '@/core/platform/files/testing';
 import { fakeHaptics } from '@/core/platform/haptics/testing';
 import { fakeImagePicker } from '@/core/platform/imagePicker/testing';
 import { KycService } from '@/core/services/KycService';
+import { colors, fonts } from '@/core/theme';
 import { OverlayHost } from '@/core/widgets/OverlayHost';
 import { closeAllOverlays } from '@/core/widgets/overlays';
 import { useLocalBackend } from '@/test/localBackend';
@@ -120,7 +123,6 @@ describe('KycScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Document Number'), ' P-778 ');
     await press(/^Date of Birth/);
     await press(/^Country/);
-    fireEvent.changeText(screen.getByLabelText('Search country...'), 'Antigua');
     await press('Antigua and Barbuda');
     await press('Continue');
   }
@@ -198,10 +200,31 @@ describe('KycScreen', () => {
       expect(screen.getByText('2001-11-05')).toBeTruthy();
       expect(datePicker.requests[0].first).toEqual({ year: 1920, month: 1, day: 1 });
       await press(/^Country/);
-      heading('Select Jurisdiction');
-      fireEvent.changeText(screen.getByLabelText('Search country...'), 'Antigua');
       await press('Antigua and Barbuda');
       expect(screen.getByRole('button', { name: 'Country: Antigua and Barbuda' })).toBeTruthy();
+      expect(screen.queryByText('Select Country')).toBeNull();
+      await press(/^Country/);
+      await press('Albania');
+      expect(screen.getByRole('button', { name: 'Country: Albania' })).toBeTruthy();
+    });
+
+    it('picks the country from its own sheet: every country in order, its code in gold, no search', async () => {
+      await openKyc();
+      await press(/^Country/);
+      heading('Select Country');
+      expect(screen.queryByText('Select Jurisdiction')).toBeNull();
+      expect(screen.queryByLabelText('Search country...')).toBeNull();
+      const list = screen.UNSAFE_getByType(FlatList<CountryOption>);
+      expect(list.props.data).toEqual(countries);
+      const row = screen.getByRole('button', { name: 'Antigua and Barbuda' });
+      expect(within(row).getByText('Antigua and Barbuda')).toHaveStyle({ color: colors.white });
+      expect(within(row).getByText('AG')).toHaveStyle({
+        color: colors.gold,
+        fontFamily: fonts.bold,
+      });
+      expect(within(row).queryByText('+1-268')).toBeNull();
+      // Opens at three quarters of the screen's height (the test renderer's window is 1334).
+      expect(screen.getByTestId('country-sheet')).toHaveStyle({ height: 1334 * 0.75 });
     });
 
     it('marks the current document type, and a passport has 5 steps and a licence 7', async () => {

@@ -22,7 +22,7 @@ import { log } from '@/core/utils/log';
 import { useShown } from '@/core/utils/useShown';
 import { useSafeInsets } from '@/core/widgets/BottomSheet';
 import { PageSpinner } from '@/core/widgets/PageSpinner';
-import { showCountryPicker } from '@/core/widgets/CountryPickerSheet';
+import { showKycCountryPicker } from '@/features/profile/presentation/widgets/kyc/KycCountrySheet';
 import {
   KycSecurityFooter,
   KycStepHeader,
@@ -221,7 +221,7 @@ export function KycScreen({
   }
 
   function _showCountryPicker(): void {
-    showCountryPicker((country) => {
+    showKycCountryPicker((country) => {
       _countryController.setText(country.name);
       redraw();
     });

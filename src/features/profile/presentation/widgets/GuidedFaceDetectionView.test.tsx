@@ -122,6 +122,20 @@ describe('GuidedFaceDetectionView: setting up', () => {
     act(() => lifecycle.emit('foreground'));
     expect(active()).toBe(true);
   });
+
+  it('back from the background, streams from the restarted camera and captures from it', async () => {
+    const { camera, lifecycle, log, photos } = await running();
+    await act(async () => lifecycle.emit('background'));
+    expect(camera.streaming).toBe(false);
+    await frame(camera, [STRAIGHT]);
+    expect(camera.analysedFrames).toBe(0);
+
+    await act(async () => lifecycle.emit('foreground'));
+    expect(log).toEqual(['camera start']);
+    expect(spinner()).toBeNull();
+    await frame(camera, [STRAIGHT]);
+    expect(photos).toEqual([{ uri: 'file:///cache/face-1.jpg' }]);
+  });
 });
 
 describe('GuidedFaceDetectionView: frames', () => {

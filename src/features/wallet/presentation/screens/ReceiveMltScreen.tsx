@@ -18,7 +18,7 @@ import { Glyph } from '@/core/widgets/icons/Glyph';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { AddressQrPanel } from '@/features/wallet/presentation/widgets/AddressQrCode';
 import { breakAnywhere } from '@/core/widgets/breakAnywhere';
-import { copyAddress } from '@/features/wallet/presentation/widgets/copyAddress';
+import { copyAddress, showAddressCopied } from '@/features/wallet/presentation/widgets/copyAddress';
 
 export type ReceiveMltScreenDeps = {
   authService: Pick<AuthService, 'currentUser'>;
@@ -60,8 +60,13 @@ export function ReceiveMltScreen({ deps: given }: ReceiveMltScreenProps = {}) {
 
   const _shareAddress = () => {
     void deps.haptics.impact('medium');
-    // The outcome of the share sheet is not read.
-    deps.shareSheet.shareText(`My Mirelta Rodov Wallet Address: ${_walletAddress}`).catch(() => {});
+    // Only a fallback to the clipboard is told, as "Copy" tells it; other outcomes are not read.
+    deps.shareSheet
+      .shareText(`My Mirelta Rodov Wallet Address: ${_walletAddress}`)
+      .then((outcome) => {
+        if (outcome === 'copied') showAddressCopied();
+      })
+      .catch(() => {});
   };
 
   const _buildActionButton = (icon: ReactNode, label: string, onTap: () => void, scale: number) => {

@@ -101,6 +101,19 @@ describe('ReceiveMltScreen', () => {
     expect(screen.getByText('Address copied to clipboard')).toBeTruthy();
   });
 
+  it.each([
+    ['copied', true],
+    ['shared', false],
+    ['dismissed', false],
+  ] as const)('a share that ends %s confirms a copy: %p', async (outcome, confirms) => {
+    const d = doubles();
+    d.shareSheet.outcome = outcome;
+    renderReceive({}, d);
+    fireEvent.press(screen.getByLabelText('Share'));
+    await act(async () => {});
+    expect(screen.queryByText('Address copied to clipboard') !== null).toBe(confirms);
+  });
+
   it('never shows a badge on the bell', async () => {
     await local.signInAsDemo();
     renderReceive();

@@ -13,7 +13,7 @@ function scan(size: number): string | null {
   const path = screen.UNSAFE_getByType(Path).props;
   const logoSize = Number(screen.UNSAFE_getByType(SvgImage).props.width);
   const cell = Number(path.strokeWidth);
-  const width = size + 2 * PANEL_MARGIN;
+  const width = Math.ceil(size + 2 * PANEL_MARGIN);
   const pixels = new Uint8ClampedArray(width * width * 4).fill(255);
   const origin = PANEL_MARGIN + QR_QUIET_MARGIN;
   const dark = (x: number, y: number) => {
@@ -35,22 +35,28 @@ function scan(size: number): string | null {
   return jsQR(pixels, width, width)?.data ?? null;
 }
 
+// "N/A", the shortest real address, and longer data up to a 64-character one.
 const ADDRESSES = [
+  'N/A',
+  'MZ_7Q2W9E4R',
+  'MZ_71A8A7E317B211827576',
   'MZ_C0627A3BD5CEA3F3D79FC1D17CB1E54009B106EE',
-  'MZ_71A8A7E317B2118275768DC803FFE316163F7CA6',
-  'MZ_54B59A18DC30BBBB0AD6EF98A28A546E916EC88D',
   'MZ_0000000000000000000000000000000000000000',
+  'MZ_54B59A18DC30BBBB0AD6EF98A28A546E916EC88D54B59A18DC30BBBB0AD6E',
 ];
+
+// The receive screen's 200 s code with a 40 s logo and the deposit screen's 160 s with 32 s.
+const SCREENS = { receive: [200, 40], deposit: [160, 32] } as const;
 
 describe('AddressQrCode', () => {
   it.each(
-    ADDRESSES.flatMap((a) => [
-      [a, 200, 40],
-      [a, 160, 32],
-      [a, 180, 36],
-      [a, 220, 44],
-    ]),
-  )('%s stays readable under the logo at %p with a %p logo', (address, size, logoSize) => {
+    ADDRESSES.flatMap((a) =>
+      (['receive', 'deposit'] as const).flatMap((screenName) =>
+        [0.9, 1, 1.1].map((s) => [a, screenName, s] as const),
+      ),
+    ),
+  )('%s stays readable under the logo on the %s screen at scale %p', (address, screenName, s) => {
+    const [size, logoSize] = SCREENS[screenName].map((u) => u * s);
     render(<AddressQrCode address={address} size={size} logoSize={logoSize} />);
     expect(scan(size)).toBe(address);
   });

@@ -8,9 +8,9 @@ import { homeImage, MIRELTA_LOGO } from '@/core/widgets/images';
 
 // Fixed, not scaled: the code's own quiet margin inside the view.
 export const QR_QUIET_MARGIN = 10;
-// The lowest level: the logo over the centre costs some of its margin, and the tests check
-// that addresses stay readable under it.
-export const QR_ERROR_CORRECTION = 'L';
+// The highest level: the logo hides the centre of the code, which a short address's few
+// modules cannot spare at a lower level.
+export const QR_ERROR_CORRECTION = 'H';
 
 // The own address as a QR code with the logo over its centre, on a transparent ground for
 // the white panel behind it. Data that cannot be encoded leaves an empty area of the size.

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, ownFocusBorder } from '@/core/theme';
 import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 import { useControllerText, type FocusHandle, type TextController } from '@/core/widgets/formState';
 
@@ -74,7 +74,7 @@ export function PremiumTransactionInput({
           onBlur={() => setFocused(false)}
           selectionColor={colors.gold}
           cursorColor={colors.gold}
-          style={[styles.input, { fontSize: 15 * s }]}
+          style={[styles.input, ownFocusBorder, { fontSize: 15 * s }]}
         />
         {suffixText ? (
           <Text style={[styles.suffix, { fontSize: 15 * s, marginLeft: 8 * s }]}>{suffixText}</Text>
