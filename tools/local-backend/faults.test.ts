@@ -1,10 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import {
-  createLocalBackend,
-  LOCAL_BACKEND_URL,
-  type LocalBackend,
-} from './index';
+import { createLocalBackend, LOCAL_BACKEND_URL, type LocalBackend } from './index';
 import { testClient } from './testClient';
 
 describe('local backend: fault injection and the request log', () => {

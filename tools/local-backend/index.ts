@@ -369,7 +369,8 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     const req: Incoming = { method, url, path, headers, bytes, text: utf8.decode(bytes) };
     const response = await answer(req, service, m ? (m[2] ?? '') : null);
     // Whatever the request did stays done; only its answer is lost or replaced on the way back.
-    if (fault?.dropAnswer || (fault?.afterRun && fault.drop)) throw new TypeError('Failed to fetch');
+    if (fault?.dropAnswer || (fault?.afterRun && fault.drop))
+      throw new TypeError('Failed to fetch');
     if (fault?.afterRun && fault.status !== undefined)
       return faultResponse(fault, service, fault.status);
     return response;

@@ -1,40 +1,48 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showMessage } from '@/core/messages/messages';
 import { pop, popToFirst } from '@/core/navigation/navigation';
-import { useRefuseLeaving } from '@/core/navigation/useRefuseLeaving';
+import { useBackDoes, useRefuseLeaving } from '@/core/navigation/useRefuseLeaving';
 import { clipboard as deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
 import { AuthService } from '@/core/services/AuthService';
-import { TransferAnswerLostError, WalletService } from '@/core/services/WalletService';
+import { noteMoneyMoved } from '@/core/services/moneyMoved';
+import {
+  sendTransfer,
+  type TransferResult,
+  type TransferWallet,
+} from '@/core/services/transferOutcome';
+import { WalletService } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
 import { errorText } from '@/core/utils/errorText';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { log } from '@/core/utils/log';
+import { decimalPlaces } from '@/core/utils/numberText';
 import { useShown } from '@/core/utils/useShown';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
 import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
 import { GLOBAL_CITYSCAPE, homeImage } from '@/features/home/presentation/widgets/homeImages';
 import { PremiumHeader } from '@/features/home/presentation/widgets/PremiumHeader';
+import {
+  _buildDetailRow,
+  _buildDivider,
+} from '@/features/wallet/presentation/widgets/review/ReviewDetailRow';
+import {
+  SuccessView,
+  UnconfirmedView,
+} from '@/features/wallet/presentation/widgets/review/ReviewOutcomeViews';
+import {
+  ReviewConfirmingBox,
+  ReviewErrorBox,
+} from '@/features/wallet/presentation/widgets/review/ReviewStatusBox';
 import { TransferWarningCard } from '@/features/wallet/presentation/widgets/TransactionWidgets';
 import { WalletIcon } from '@/features/wallet/presentation/widgets/WalletIcon';
 
 const TAG = '[TRANSFER_DEBUG] ';
-const FADE_MS = 600;
 const GREEN = colors.success;
 
 // What the send screen hands over; the review trusts it and checks nothing again.
@@ -47,15 +55,14 @@ export type TransferReview = {
 };
 
 export type ReviewConfirmDeps = {
-  walletService: Pick<
-    WalletService,
-    'getBalances' | 'sendTransaction' | 'newestSentIds' | 'findTransferSince'
-  >;
+  walletService: Pick<WalletService, 'getBalances'> & TransferWallet;
   userId: () => string | null;
   haptics: Haptics;
   clipboard: Clipboard;
   onBack: () => void;
   onDone: () => void;
+  // The device clock, for the look-up's lower bound when nothing earlier can be read.
+  now: () => number;
 };
 
 function withDefaults(given: Partial<ReviewConfirmDeps>): ReviewConfirmDeps {
@@ -66,6 +73,7 @@ function withDefaults(given: Partial<ReviewConfirmDeps>): ReviewConfirmDeps {
     clipboard: given.clipboard ?? deviceClipboard,
     onBack: given.onBack ?? pop,
     onDone: given.onDone ?? popToFirst,
+    now: given.now ?? (() => Date.now()),
   };
 }
 
@@ -73,15 +81,13 @@ export function _shortenAddress(address: string): string {
   return address.length < 17 ? address : `${address.slice(0, 8)}...${address.slice(-4)}`;
 }
 
-// The failure as the error box shows it: its text without the first "Exception: ".
-function failureText(e: unknown): string {
-  return errorText(e).replace('Exception: ', '');
+// An amount as it is booked: every decimal it has, at least 4.
+function mltText(value: number, ...parts: number[]): string {
+  const decimals = Math.min(20, Math.max(4, ...parts.map(decimalPlaces)));
+  return `${formatAmount(value, decimals)} MLT`;
 }
 
-function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : null;
-}
+type Settled = Exclude<TransferResult, { kind: 'refused' }>;
 
 export function ReviewConfirmScreen({
   recipientId,
@@ -92,23 +98,32 @@ export function ReviewConfirmScreen({
   deps: given = {},
 }: TransferReview & { deps?: Partial<ReviewConfirmDeps> }) {
   const [deps] = useState(() => withDefaults(given));
+  const [openedAt] = useState(() => deps.now());
   const [_isSending, setSending] = useState(false);
+  const [_isConfirming, setConfirming] = useState(false);
   const [_errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [_isSuccess, setSuccess] = useState(false);
-  const [_transactionId, setTransactionId] = useState<string | null>(null);
+  // The success view (a made transfer) or the final view of one that could not be confirmed.
+  const [settled, setSettled] = useState<Settled | null>(null);
   const [_balance, setBalance] = useState(0);
   const [_isBalanceLoading, setBalanceLoading] = useState(true);
 
   const isShown = useShown();
   const sendingNow = useRef(false);
-  const succeeded = useRef(false);
+  const finished = useRef(false);
 
   const s = useLayoutScale();
   const padding = useHorizontalPadding();
 
-  // While the transfer is under way the page cannot be left: its result would be lost and
-  // the user might send again.
+  // While the transfer or the look-up for it runs the page cannot be left: its result would
+  // be lost and the user might send again.
   useRefuseLeaving(_isSending);
+
+  const done = () => {
+    noteMoneyMoved();
+    deps.onDone();
+  };
+  // Once settled, a step back leads where "Done" does, never back to the filled send form.
+  useBackDoes(settled !== null, done);
 
   useEffect(() => {
     const _loadBalance = async () => {
@@ -133,59 +148,36 @@ export function ReviewConfirmScreen({
     deps.onBack();
   };
 
-  const succeed = (transactionId: string | null) => {
-    void deps.haptics.vibrate();
-    succeeded.current = true;
-    setTransactionId(transactionId);
-    setSuccess(true);
-    setSendingFlag(false);
-  };
-
-  // After a lost answer: was the transfer booked? Only a new row of this transfer says yes.
-  const bookedTransfer = async (userId: string, earlierIds: string[]): Promise<string | null> => {
-    try {
-      return await deps.walletService.findTransferSince(userId, earlierIds, recipientId, amount);
-    } catch (e) {
-      log(TAG, `booking check failed: ${errorText(e)}`);
-      return null;
-    }
-  };
-
   const _confirmAndSend = async () => {
-    if (sendingNow.current || succeeded.current) return;
+    // A transfer that was made, or may have been, is never sent again from this page.
+    if (sendingNow.current || finished.current) return;
     void deps.haptics.impact('heavy');
     setSendingFlag(true);
     setErrorMessage(null);
-    let userId: string | null = null;
-    let earlierIds: string[] | null = null;
-    try {
-      userId = deps.userId();
-      if (!userId) throw new Error('User not authenticated');
-      log(TAG, `review_recipient_id=${recipientId}`);
-      // What was there before, so a lost answer can be checked against a transfer that is new.
-      try {
-        earlierIds = await deps.walletService.newestSentIds(userId);
-      } catch (e) {
-        throw new Error(`Transaction failed: ${errorText(e)}`);
-      }
-      const result = await deps.walletService.sendTransaction(recipientId, walletAddress, amount);
-      if (!isShown()) return;
-      succeed(idText(result.transaction_id));
-    } catch (e) {
-      if (e instanceof TransferAnswerLostError && userId !== null && earlierIds !== null) {
-        const booked = await bookedTransfer(userId, earlierIds);
-        if (!isShown()) return;
-        if (booked !== null) {
-          log(TAG, `answer lost, transfer found: ${booked}`);
-          succeed(booked);
-          return;
-        }
-      }
-      if (!isShown()) return;
+    const result = await sendTransfer(
+      deps.walletService,
+      { userId: deps.userId(), recipientId, walletAddress, amount, openedAt },
+      {
+        onConfirming: () => {
+          finished.current = true;
+          if (isShown()) setConfirming(true);
+        },
+        stillWanted: isShown,
+        now: deps.now,
+      },
+    );
+    if (!isShown()) return;
+    if (result.kind === 'refused') {
       void deps.haptics.impact('medium');
       setSendingFlag(false);
-      setErrorMessage(failureText(e));
+      setErrorMessage(result.message);
+      return;
     }
+    finished.current = true;
+    if (result.kind === 'sent') void deps.haptics.vibrate();
+    setSettled(result);
+    setConfirming(false);
+    setSendingFlag(false);
   };
 
   const copy = (text: string) => {
@@ -196,11 +188,14 @@ export function ReviewConfirmScreen({
     );
   };
 
-  if (_isSuccess) {
-    return <SuccessView transactionId={_transactionId} onDone={deps.onDone} />;
+  if (settled?.kind === 'sent') {
+    return <SuccessView transactionId={settled.transactionId} onDone={done} />;
+  }
+  if (settled?.kind === 'unconfirmed') {
+    return <UnconfirmedView earlierUnread={settled.earlierUnread} onDone={done} />;
   }
 
-  const amountText = `${formatAmount(amount, 4)} MLT`;
+  const amountText = mltText(amount, amount);
   return (
     <GoldenParticleAtmosphere style={styles.page}>
       <SafeAreaView edges={['top']} style={styles.flex}>
@@ -285,7 +280,7 @@ export function ReviewConfirmScreen({
             {_buildDetailRow(
               <WalletIcon name="receipt" size={18 * s} color={colors.gold} />,
               'Network Fee',
-              `${formatAmount(networkFee, 4)} MLT`,
+              mltText(networkFee, networkFee),
               s,
               {
                 hasInfo: true,
@@ -295,7 +290,7 @@ export function ReviewConfirmScreen({
             {_buildDetailRow(
               <WalletIcon name="timelapse" size={18 * s} color={colors.gold} />,
               'Total Amount',
-              `${formatAmount(amount + networkFee, 4)} MLT`,
+              mltText(amount + networkFee, amount, networkFee),
               s,
               { subValue: 'Amount + Fee', valueColor: colors.gold },
             )}
@@ -332,17 +327,8 @@ export function ReviewConfirmScreen({
             />
           </View>
 
-          {_errorMessage !== null ? (
-            <View
-              style={[
-                styles.errorBox,
-                { marginTop: 16 * s, padding: 14 * s, borderRadius: 14 * s, gap: 10 * s },
-              ]}
-            >
-              <WalletIcon name="warning" size={20 * s} color={colors.danger} />
-              <Text style={[styles.errorText, { fontSize: 13 * s }]}>{_errorMessage}</Text>
-            </View>
-          ) : null}
+          {_isConfirming ? <ReviewConfirmingBox scale={s} /> : null}
+          {_errorMessage !== null ? <ReviewErrorBox message={_errorMessage} scale={s} /> : null}
 
           <View style={{ marginTop: 24 * s }}>
             <MireltaButton
@@ -361,128 +347,6 @@ export function ReviewConfirmScreen({
         </ScrollView>
       </SafeAreaView>
     </GoldenParticleAtmosphere>
-  );
-}
-
-type DetailExtras = {
-  subValue?: string;
-  hasCopy?: boolean;
-  copyValue?: string;
-  tag?: string;
-  hasInfo?: boolean;
-  status?: string;
-  statusColor?: string;
-  valueColor?: string;
-  onCopy?: (text: string) => void;
-};
-
-function _buildDetailRow(
-  icon: ReactNode,
-  label: string,
-  value: string,
-  s: number,
-  {
-    subValue,
-    hasCopy = false,
-    copyValue,
-    tag,
-    hasInfo = false,
-    status,
-    statusColor,
-    valueColor,
-    onCopy,
-  }: DetailExtras = {},
-): ReactNode {
-  return (
-    <View style={[styles.detailRow, { paddingVertical: 4 * s, gap: 12 * s }]}>
-      <View style={[styles.detailIcon, { width: 38 * s, height: 38 * s, borderRadius: 19 * s }]}>
-        {icon}
-      </View>
-      <View style={styles.flex}>
-        <Text style={[styles.muted, { fontSize: 12 * s }]}>{label}</Text>
-        <View style={styles.valueRow}>
-          <Text numberOfLines={1} style={[styles.value, { fontSize: 14 * s }]}>
-            {value}
-          </Text>
-          {hasCopy ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Copy wallet address"
-              hitSlop={8}
-              onPress={() => onCopy?.(copyValue ?? value)}
-              style={{ marginLeft: 6 * s }}
-            >
-              <HomeIcon name="copy" size={14 * s} color={colors.textMuted} />
-            </Pressable>
-          ) : null}
-        </View>
-        {subValue !== undefined ? (
-          <Text style={[styles.muted, { fontSize: 11 * s }]}>{subValue}</Text>
-        ) : null}
-      </View>
-      {tag !== undefined ? (
-        <View style={[styles.tag, { paddingHorizontal: 8 * s, paddingVertical: 2 * s }]}>
-          <Text style={[styles.tagText, { fontSize: 11 * s }]}>{tag}</Text>
-        </View>
-      ) : null}
-      {/* The info mark explains nothing further: it has no action. */}
-      {hasInfo ? <HomeIcon name="info" size={16 * s} color={colors.textMuted} /> : null}
-      {status !== undefined ? (
-        <View style={[styles.valueRow, { gap: 4 * s }]}>
-          <HomeIcon name="checkCircle" size={14 * s} color={statusColor ?? GREEN} />
-          <Text style={[styles.status, { color: statusColor ?? GREEN, fontSize: 12 * s }]}>
-            {status}
-          </Text>
-        </View>
-      ) : null}
-      {valueColor !== undefined && !hasInfo ? (
-        <Text style={[styles.accent, { color: valueColor, fontSize: 14 * s }]}>{value}</Text>
-      ) : null}
-    </View>
-  );
-}
-
-function _buildDivider(s: number): ReactNode {
-  return <View style={[styles.divider, { marginVertical: 8 * s }]} />;
-}
-
-const useNativeDriver = Platform.OS !== 'web';
-
-function SuccessView({
-  transactionId,
-  onDone,
-}: {
-  transactionId: string | null;
-  onDone: () => void;
-}) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: Easing.in(Easing.poly(5)),
-      useNativeDriver,
-    }).start();
-  }, [opacity]);
-  return (
-    <Animated.View style={[styles.success, { opacity }]}>
-      <View style={styles.ring}>
-        <HomeIcon name="check" size={56} color={GREEN} />
-      </View>
-      <Text style={styles.successTitle}>Transaction Successful</Text>
-      <Text style={styles.successText}>Your transaction is being processed on the network.</Text>
-      {transactionId !== null ? (
-        <View style={styles.idBox}>
-          <Text style={styles.muted}>Transaction ID</Text>
-          <Text selectable style={styles.idText}>
-            {transactionId}
-          </Text>
-        </View>
-      ) : null}
-      <View style={styles.done}>
-        <MireltaButton text="Done" scale={1} onTap={onDone} />
-      </View>
-    </Animated.View>
   );
 }
 
@@ -505,21 +369,6 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.08)',
     paddingVertical: 8,
   },
-  detailRow: { flexDirection: 'row', alignItems: 'center' },
-  detailIcon: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: 'rgba(234,179,8,0.5)',
-    backgroundColor: 'rgba(234,179,8,0.08)',
-  },
-  valueRow: { flexDirection: 'row', alignItems: 'center' },
-  value: { flexShrink: 1, color: colors.white, fontFamily: fonts.bold },
-  tag: { borderWidth: 1, borderColor: colors.gold, borderRadius: 6 },
-  tagText: { color: colors.gold, fontFamily: fonts.semiBold },
-  status: { fontFamily: fonts.medium },
-  accent: { fontFamily: fonts.bold },
-  divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.06)' },
   noteHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   edit: {
     alignItems: 'center',
@@ -532,63 +381,6 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.08)',
   },
   noteText: { color: colors.white, fontFamily: fonts.regular },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(239,68,68,0.1)',
-    borderWidth: 1,
-    borderColor: 'rgba(239,68,68,0.4)',
-  },
-  errorText: { flex: 1, color: colors.danger, fontFamily: fonts.medium },
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   buttonText: { color: colors.black, fontFamily: fonts.bold },
-  success: {
-    flex: 1,
-    backgroundColor: colors.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-  },
-  ring: {
-    width: 110,
-    height: 110,
-    borderRadius: 55,
-    borderWidth: 3,
-    borderColor: GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(34,197,94,0.1)',
-  },
-  successTitle: {
-    color: colors.white,
-    fontFamily: fonts.bold,
-    fontSize: 24,
-    marginTop: 28,
-    textAlign: 'center',
-  },
-  successText: {
-    color: colors.textMuted,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    marginTop: 10,
-    textAlign: 'center',
-  },
-  idBox: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    marginTop: 24,
-    padding: 14,
-    borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.04)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
-  },
-  idText: {
-    color: colors.gold,
-    fontFamily: fonts.semiBold,
-    fontSize: 13,
-    marginTop: 4,
-    textAlign: 'center',
-  },
-  done: { alignSelf: 'stretch', marginTop: 32 },
 });
