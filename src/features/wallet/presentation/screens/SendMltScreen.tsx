@@ -12,7 +12,7 @@ import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { log } from '@/core/utils/log';
-import { parseDecimal } from '@/core/utils/numberText';
+import { decimalPlaces, parseDecimal } from '@/core/utils/numberText';
 import { useShown } from '@/core/utils/useShown';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { MireltaShimmer } from '@/core/widgets/MireltaShimmer';
@@ -52,6 +52,9 @@ export const METHODS: readonly {
   { caption: 'Username', method: 'username', field: 'Recipient Username', hint: 'Enter username' },
   { caption: 'Gmail', method: 'email', field: 'Recipient Gmail', hint: 'Enter Gmail address' },
 ];
+
+// The backend books amounts to 8 decimals.
+const MAX_DECIMALS = 8;
 
 const RESOLUTION_MESSAGES: Record<string, string> = {
   recipient_not_found: 'Recipient not found',
@@ -203,7 +206,8 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
       log('[TRANSFER_DEBUG] ', `resolved_recipient_id=${recipientId}`);
 
       const amount = parseDecimal(a);
-      if (amount === null || !(amount > 0)) {
+      // More decimals than the backend books would send an amount other than the one reviewed.
+      if (amount === null || !(amount > 0) || decimalPlaces(amount) > MAX_DECIMALS) {
         setAmountError('Enter a valid amount');
         return;
       }
