@@ -18,7 +18,9 @@ type RpcResponse = {
 export function rpcOutcome({ data, error, status }: RpcResponse): RpcOutcome {
   if (error === null) {
     // A 2xx whose body is the backend's JSON; a non-map answer says nothing about the outcome.
-    return isMap(data) ? { kind: 'answered', data } : { kind: 'unknown', reason: 'no map' };
+    return isMap(data)
+      ? { kind: 'answered', data }
+      : { kind: 'unknown', reason: `Unexpected answer: ${JSON.stringify(data) ?? 'nothing'}` };
   }
   const message = typeof error.message === 'string' ? error.message : String(error.message);
   // The backend's own errors carry a code; a body that did not parse carries its text only.
