@@ -260,7 +260,11 @@ export class WalletService {
       throw new Error(`Transaction failed (${orNull(outcome.code)}): ${outcome.message}`);
     }
     log(tag, `rpc_result=${JSON.stringify(outcome.data)}`);
-    const result: Row = { ...(outcome.data as Row) };
+    // An answer that is no map says nothing about the transfer.
+    if (!isMap(outcome.data)) {
+      throw new TransferOutcomeUnknownError('Transaction failed: Unexpected answer', recipient);
+    }
+    const result: Row = { ...outcome.data };
     // An answer that says the transfer failed is a refusal, not a made transfer.
     if (result.success === false) {
       throw new Error(`Transaction failed: ${looseText(result.message) || 'null'}`);

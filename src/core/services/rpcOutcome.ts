@@ -1,5 +1,3 @@
-import { isMap } from '@/core/models/rowValues';
-
 // What a call of a procedure that moves money or files a request came back with.
 // Only an answer from the backend that says no is a refusal. No answer (a dropped
 // connection, the time limit), a 5xx or gateway answer and a body that is not the backend's
@@ -16,12 +14,8 @@ type RpcResponse = {
 };
 
 export function rpcOutcome({ data, error, status }: RpcResponse): RpcOutcome {
-  if (error === null) {
-    // A 2xx whose body is the backend's JSON; a non-map answer says nothing about the outcome.
-    return isMap(data)
-      ? { kind: 'answered', data }
-      : { kind: 'unknown', reason: `Unexpected answer: ${JSON.stringify(data) ?? 'nothing'}` };
-  }
+  // A 2xx whose body is JSON: what it says is for the caller to read.
+  if (error === null) return { kind: 'answered', data };
   const message = typeof error.message === 'string' ? error.message : String(error.message);
   // The backend's own errors carry a code; a body that did not parse carries its text only.
   const backendJson = typeof error.code === 'string' && error.code !== '';

@@ -98,7 +98,11 @@ describe('ClaimService', () => {
 
     it.each([
       ['a backend error', { status: 500, body: { code: 'XX000', message: 'boom' } }, /boom/],
-      ['an answer that is not a map', { status: 200, body: [1, 2] }, /Unexpected answer: \[1,2\]/],
+      [
+        'an answer that is not a map',
+        { status: 200, body: [1, 2] },
+        /Unexpected claim answer: \[1,2\]/,
+      ],
       ['a dropped connection', { drop: true }, /Failed to fetch/],
     ])('%s gives the failure map with the error text', async (_label, fault, text) => {
       await local.signInAsDemo(0);

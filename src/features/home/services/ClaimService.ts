@@ -4,6 +4,7 @@ import { localNotifications, type LocalNotifications } from '@/core/platform/loc
 import { preferences, type Preferences } from '@/core/platform/preferences';
 import { backendClient } from '@/core/services/backendClient';
 import { rpcOutcome } from '@/core/services/rpcOutcome';
+import { isMap } from '@/core/models/rowValues';
 import { errorText } from '@/core/utils/errorText';
 import { parseIsoDateTime } from '@/core/utils/isoDateTime';
 import { log } from '@/core/utils/log';
@@ -70,9 +71,15 @@ export class ClaimService {
           p_ad_reference_id: 'direct_claim',
         }),
       );
-      if (outcome.kind === 'unknown') return await this.claimAfterUnknown(userId, outcome.reason);
       if (outcome.kind === 'refused') return { success: false, message: outcome.message };
-      result = { ...(outcome.data as Record<string, unknown>) };
+      if (outcome.kind === 'unknown' || !isMap(outcome.data)) {
+        const reason =
+          outcome.kind === 'unknown'
+            ? outcome.reason
+            : `Unexpected claim answer: ${JSON.stringify(outcome.data)}`;
+        return await this.claimAfterUnknown(userId, reason);
+      }
+      result = { ...outcome.data };
     } catch (e) {
       return { success: false, message: errorText(e) };
     }

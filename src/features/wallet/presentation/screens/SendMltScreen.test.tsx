@@ -193,18 +193,15 @@ describe('SendMltScreen', () => {
     '0.000000001',
     '1.123456789',
     '1e-9',
-  ])(
-    'refuses the amount %j as "Enter a valid amount"',
-    async (amount) => {
-      const { reviews } = setup();
-      await settle();
-      type('Recipient Wallet Address', 'MZ_71A8');
-      type('0.0000', amount);
-      await preview();
-      expect(field('amount').getByText('Enter a valid amount')).toBeTruthy();
-      expect(reviews).toEqual([]);
-    },
-  );
+  ])('refuses the amount %j as "Enter a valid amount"', async (amount) => {
+    const { reviews } = setup();
+    await settle();
+    type('Recipient Wallet Address', 'MZ_71A8');
+    type('0.0000', amount);
+    await preview();
+    expect(field('amount').getByText('Enter a valid amount')).toBeTruthy();
+    expect(reviews).toEqual([]);
+  });
 
   it.each([
     ['0.00000001', 1e-8],
