@@ -507,6 +507,49 @@ describe('KycScreen', () => {
       },
     );
 
+    it.each([
+      ['the name', () => fireEvent.changeText(screen.getByLabelText('Full Name'), 'Changed Name')],
+      [
+        'the document number',
+        () => fireEvent.changeText(screen.getByLabelText('Document Number'), 'P-779'),
+      ],
+      [
+        'nothing but blanks around the name',
+        () => fireEvent.changeText(screen.getByLabelText('Full Name'), 'Bruno Ferreira  '),
+      ],
+    ])(
+      'after a failed attachment and an edit of %s, files a new submission only when what it carries changed',
+      async (edit, change) => {
+        const { clock } = await openKyc();
+        await walkToReview('Passport');
+        lb.backend().faults.set('POST /rest/v1/rpc/attach_kyc_documents', {
+          status: 200,
+          body: { success: false },
+          times: 1,
+        });
+        await consentAndSubmit();
+        heading('REVIEW & SUBMIT');
+        await press('Edit Personal Information');
+        change();
+        await press('Continue');
+        await press('Continue');
+        await press('Continue');
+        await press('Continue to Review');
+        clock.now = START + 60_000;
+        lb.backend().clearRequests();
+        await consentAndSubmit();
+        heading('KYC SUBMITTED SUCCESSFULLY');
+        const changed = edit !== 'nothing but blanks around the name';
+        const filed = rpcBodies('submit_kyc') as Record<string, unknown>[];
+        expect(filed).toHaveLength(changed ? 1 : 0);
+        const records = lb.backend().db.rows('kyc_submissions');
+        expect(records).toHaveLength(changed ? 2 : 1);
+        if (edit === 'the name') expect(filed[0].p_full_name).toBe('Changed Name');
+        const [attach] = rpcBodies('attach_kyc_documents') as { p_kyc_id: unknown }[];
+        expect(attach.p_kyc_id).toBe(records.at(-1)?.id);
+      },
+    );
+
     it('checks a lost answer before calling it a failure: a recorded request shows PENDING', async () => {
       await openKyc();
       await walkToReview('National ID Card (NID)');

@@ -59,11 +59,11 @@ import {
 } from '@/features/profile/presentation/widgets/kyc/kycSteps';
 import {
   referenceIdAt,
-  submitKycRecord,
-  uploadKycPhotos,
+  runKycSubmission,
   type KycBackend,
   type KycSubmission,
-} from '@/features/profile/presentation/widgets/kyc/kycSubmission';
+  type RecordedKyc,
+} from '@/features/profile/services/kycSubmission';
 import { useTextController } from '@/features/profile/presentation/widgets/kyc/textController';
 import { useKycMedia } from '@/features/profile/presentation/widgets/kyc/useKycMedia';
 
@@ -130,7 +130,7 @@ export function KycScreen({
   const submitting = useRef(false);
   // A submission the backend recorded in an earlier attempt whose attachment then failed: a
   // new attempt attaches its files to it instead of filing a second request.
-  const recordedKycId = useRef<string | null>(null);
+  const recordedKyc = useRef<RecordedKyc | null>(null);
 
   const s = useLayoutScale(0.85, 1.15);
   const padding = useHorizontalPadding();
@@ -253,31 +253,14 @@ export function KycScreen({
 
   // After a failed request to file the submission: when the backend holds it all the same
   // (the answer was lost, or another device filed one), the status page tells so.
-  async function _submissionStands(): Promise<boolean> {
-    const status = await _kycService.getKycStatus();
-    if (status !== 'pending' && status !== 'verified') return false;
-    if (isShown()) setExistingStatus(status);
-    return true;
-  }
-
   async function _runSubmission(submission: KycSubmission): Promise<void> {
-    const t = now();
     try {
-      const documents = await uploadKycPhotos(_kycService, submission, t);
-      let kycId = recordedKycId.current;
-      if (kycId === null) {
-        try {
-          kycId = await submitKycRecord(_kycService, submission, documents);
-        } catch (e) {
-          if (await _submissionStands()) return;
-          throw e;
-        }
-      }
-      if (kycId !== '') {
-        recordedKycId.current = kycId;
-        await _kycService.attachKycDocuments(documents, kycId);
-      }
+      const outcome = await runKycSubmission(_kycService, submission, now(), recordedKyc);
       if (!isShown()) return;
+      if (outcome.kind === 'stands') {
+        setExistingStatus(outcome.status);
+        return;
+      }
       setIsSubmitted(true);
       setReferenceId(referenceIdAt(now()));
     } catch (e) {
