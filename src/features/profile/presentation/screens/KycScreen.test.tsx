@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { DEMO_ACCOUNTS } from '../../../../../tools/local-backend';
 import { subscribeMessages } from '@/core/messages/messages';
@@ -239,6 +239,17 @@ describe('KycScreen', () => {
       await press('Continue');
       heading('Upload front side of your Driving License');
       expect(screen.getByTestId('document-photo')).toBeTruthy();
+    });
+
+    it('opens each step in a column of its own, at its top, going on and going back', async () => {
+      await openKyc();
+      const column = () => screen.UNSAFE_getByType(ScrollView);
+      const first = column();
+      await fillInformation();
+      const second = column();
+      expect(second).not.toBe(first);
+      await press('Back');
+      expect(column()).not.toBe(second);
     });
 
     it('steps back on the system back as on the header arrow, and closes on step 1', async () => {

@@ -531,7 +531,9 @@ export function KycScreen({
             onBack={_prevStep}
           />
         </View>
+        {/* A column of its own for each step, so every step opens at its top. */}
         <ScrollView
+          key={stepPage(_documentType, _currentStep)}
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingHorizontal: padding }}
