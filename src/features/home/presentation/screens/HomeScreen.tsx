@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useReloadAfterMoneyMoved } from '@/core/navigation/useReloadAfterMoneyMoved';
 import type { TokenBalance } from '@/core/models/TokenBalance';
 import { UserProfile } from '@/core/models/UserProfile';
 import { appLifecycle, type AppLifecycle } from '@/core/platform/appState';
@@ -95,6 +96,15 @@ export function HomeScreen({ deps: given }: HomeScreenProps = {}) {
       if (current()) setIsLoading(false);
     }
   }, [deps, isShown]);
+
+  // After the user's own transfer, claim or conversion: the balances again, quietly (the tabs
+  // stay, a claim's dialog among them).
+  useReloadAfterMoneyMoved(async () => {
+    const user = deps.authService.currentUser();
+    if (!user) return;
+    const nextBalances = await deps.walletService.getBalances(user.id);
+    if (isShown()) setBalances(nextBalances);
+  });
 
   useEffect(() => {
     // The first load starts with the screen; a reload shows the spinner at once by design.

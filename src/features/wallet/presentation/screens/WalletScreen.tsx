@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useReloadAfterMoneyMoved } from '@/core/navigation/useReloadAfterMoneyMoved';
 import type { TokenBalance } from '@/core/models/TokenBalance';
 import { UserProfile } from '@/core/models/UserProfile';
 import type { WalletTransaction } from '@/core/models/WalletTransaction';
@@ -84,6 +85,9 @@ export function WalletScreen({ onBack, standalone, deps: given }: WalletScreenPr
       if (isShown()) setIsLoading(false);
     }
   }, [deps, isShown]);
+
+  // Balances and the recent list again after the user's own transfer, claim or conversion.
+  useReloadAfterMoneyMoved(_loadData);
 
   useEffect(() => {
     // The first load starts with the screen; its spinner is the first frame anyway.
