@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showMessage } from '@/core/messages/messages';
@@ -25,12 +25,12 @@ import { useShown } from '@/core/utils/useShown';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
 import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
-import { GLOBAL_CITYSCAPE, homeImage } from '@/features/home/presentation/widgets/homeImages';
 import { PremiumHeader } from '@/features/home/presentation/widgets/PremiumHeader';
 import {
-  _buildDetailRow,
-  _buildDivider,
-} from '@/features/wallet/presentation/widgets/review/ReviewDetailRow';
+  ReviewDetailsCard,
+  ReviewNote,
+  ReviewSummaryCard,
+} from '@/features/wallet/presentation/widgets/review/ReviewTransferParts';
 import {
   SuccessView,
   UnconfirmedView,
@@ -40,10 +40,8 @@ import {
   ReviewErrorBox,
 } from '@/features/wallet/presentation/widgets/review/ReviewStatusBox';
 import { TransferWarningCard } from '@/features/wallet/presentation/widgets/TransactionWidgets';
-import { WalletIcon } from '@/features/wallet/presentation/widgets/WalletIcon';
 
 const TAG = '[TRANSFER_DEBUG] ';
-const GREEN = colors.success;
 
 // What the send screen hands over; the review trusts it and checks nothing again.
 export type TransferReview = {
@@ -215,109 +213,18 @@ export function ReviewConfirmScreen({
             paddingBottom: 32 * s,
           }}
         >
-          <View style={[styles.summary, { borderRadius: 22 * s, padding: 20 * s }]}>
-            <Image
-              source={homeImage(GLOBAL_CITYSCAPE)}
-              resizeMode="cover"
-              style={[styles.summaryArt, { width: '60%' }]}
-            />
-            <Text style={[styles.muted, { fontSize: 13 * s }]}>You are sending</Text>
-            <Text style={[styles.summaryAmount, { fontSize: 30 * s, marginTop: 6 * s }]}>
-              {amountText}
-            </Text>
-            <Text style={[styles.muted, { fontSize: 13 * s, marginTop: 4 * s }]}>≈ -- MLT</Text>
-          </View>
-
-          <Text style={[styles.sectionTitle, { fontSize: 16 * s, marginTop: 24 * s }]}>
-            Transfer Details
-          </Text>
-          <View
-            style={[
-              styles.details,
-              { marginTop: 12 * s, borderRadius: 18 * s, paddingHorizontal: 16 * s },
-            ]}
-          >
-            {_buildDetailRow(
-              <HomeIcon name="person" size={18 * s} color={colors.gold} />,
-              'From',
-              'My Wallet',
-              s,
-              {
-                subValue: _isBalanceLoading ? '...' : `${formatAmount(_balance, 4)} MLT`,
-              },
-            )}
-            {_buildDivider(s)}
-            {_buildDetailRow(
-              <WalletIcon name="arrowDown" size={18 * s} color={colors.gold} />,
-              'To',
-              _shortenAddress(walletAddress),
-              s,
-              {
-                hasCopy: true,
-                copyValue: walletAddress,
-                status: 'Valid Address',
-                statusColor: GREEN,
-                onCopy: copy,
-              },
-            )}
-            {_buildDivider(s)}
-            {_buildDetailRow(
-              <WalletIcon name="token" size={18 * s} color={colors.gold} />,
-              'Network',
-              'Mirelta Rodov (MLT)',
-              s,
-              { tag: 'MLT' },
-            )}
-            {_buildDivider(s)}
-            {_buildDetailRow(
-              <HomeIcon name="wallet" size={18 * s} color={colors.gold} />,
-              'Amount',
-              amountText,
-              s,
-              { valueColor: colors.gold },
-            )}
-            {_buildDivider(s)}
-            {_buildDetailRow(
-              <WalletIcon name="receipt" size={18 * s} color={colors.gold} />,
-              'Network Fee',
-              mltText(networkFee, networkFee),
-              s,
-              {
-                hasInfo: true,
-              },
-            )}
-            {_buildDivider(s)}
-            {_buildDetailRow(
-              <WalletIcon name="timelapse" size={18 * s} color={colors.gold} />,
-              'Total Amount',
-              mltText(amount + networkFee, amount, networkFee),
-              s,
-              { subValue: 'Amount + Fee', valueColor: colors.gold },
-            )}
-          </View>
-
-          <View style={[styles.noteHead, { marginTop: 24 * s }]}>
-            <Text style={[styles.sectionTitle, { fontSize: 14 * s }]}>Note (Optional)</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Edit note"
-              hitSlop={8}
-              onPress={leave}
-              style={[styles.edit, { width: 34 * s, height: 34 * s, borderRadius: 17 * s }]}
-            >
-              <HomeIcon name="pen" size={16 * s} color={colors.gold} />
-            </Pressable>
-          </View>
-          <View
-            style={[
-              styles.noteBox,
-              { marginTop: 8 * s, padding: 14 * s, borderRadius: 14 * s, minHeight: 48 * s },
-            ]}
-          >
-            <Text style={[note === '' ? styles.muted : styles.noteText, { fontSize: 13 * s }]}>
-              {note === '' ? 'No note added' : note}
-            </Text>
-          </View>
+          <ReviewSummaryCard amountText={amountText} scale={s} />
+          <ReviewDetailsCard
+            scale={s}
+            balanceText={_isBalanceLoading ? '...' : `${formatAmount(_balance, 4)} MLT`}
+            shortAddress={_shortenAddress(walletAddress)}
+            walletAddress={walletAddress}
+            amountText={amountText}
+            feeText={mltText(networkFee, networkFee)}
+            totalText={mltText(amount + networkFee, amount, networkFee)}
+            onCopy={copy}
+          />
+          <ReviewNote note={note} onEdit={leave} scale={s} />
 
           <View style={{ marginTop: 20 * s }}>
             <TransferWarningCard
@@ -353,34 +260,6 @@ export function ReviewConfirmScreen({
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.surface },
   flex: { flex: 1 },
-  muted: { color: colors.textMuted, fontFamily: fonts.regular },
-  summary: {
-    overflow: 'hidden',
-    backgroundColor: '#0B1119',
-    borderWidth: 1,
-    borderColor: 'rgba(234,179,8,0.25)',
-  },
-  summaryArt: { position: 'absolute', top: 0, bottom: 0, right: 0, opacity: 0.2 },
-  summaryAmount: { color: colors.gold, fontFamily: fonts.bold },
-  sectionTitle: { color: colors.white, fontFamily: fonts.bold },
-  details: {
-    backgroundColor: 'rgba(255,255,255,0.03)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
-    paddingVertical: 8,
-  },
-  noteHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  edit: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(234,179,8,0.1)',
-  },
-  noteBox: {
-    backgroundColor: 'rgba(255,255,255,0.03)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
-  },
-  noteText: { color: colors.white, fontFamily: fonts.regular },
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   buttonText: { color: colors.black, fontFamily: fonts.bold },
 });
