@@ -34,12 +34,8 @@ import {
 import type { GuidedFaceDetectionDeps } from '@/features/profile/presentation/widgets/GuidedFaceDetectionView';
 import { KycLiveVerificationStep } from '@/features/profile/presentation/widgets/kyc/KycLiveVerificationStep';
 import {
-  BACK_SELFIE_GUIDELINES,
-  DOCUMENT_GUIDELINES,
-  FRONT_SELFIE_GUIDELINES,
   KycPhotoStep,
-  PASSPORT_PAGE_GUIDELINES,
-  PASSPORT_SELFIE_GUIDELINES,
+  PHOTO_PAGES,
 } from '@/features/profile/presentation/widgets/kyc/KycPhotoSteps';
 import { KycReviewStep } from '@/features/profile/presentation/widgets/kyc/KycReviewStep';
 import {
@@ -136,12 +132,7 @@ export function KycScreen({
   const padding = useHorizontalPadding();
   const insets = useSafeInsets();
 
-  const _frontImage = media.images.front;
-  const _backImage = media.images.back;
-  const _passportPageImage = media.images.passport_page;
-  const _holdingFrontImage = media.images.holding_front;
-  const _holdingBackImage = media.images.holding_back;
-  const _holdingPassportImage = media.images.holding_passport;
+  // The six photo slots live in media.images, by picker target.
   const _livenessCaptures = media.liveness;
   const _currentPromptIndex = media.promptIndex;
   const _totalSteps = totalSteps(_documentType);
@@ -313,113 +304,30 @@ export function KycScreen({
     );
   }
 
-  function _buildStepFrontSide(scale: number) {
+  // One photo page, from its table row.
+  function _buildPhotoStep(target: ImageTarget, scale: number) {
+    const page = PHOTO_PAGES[target];
     return (
       <KycPhotoStep
-        title="DOCUMENT PHOTOS"
-        subtitle={`Upload front side of your ${documentTypeWords(_documentType)}`}
-        card={{
-          kind: 'document',
-          title: 'Front Side',
-          subtitle: 'Upload front side of your document',
-        }}
-        file={_frontImage}
-        guidelines={DOCUMENT_GUIDELINES}
+        title={page.title}
+        subtitle={page.subtitle(documentTypeWords(_documentType))}
+        card={page.card}
+        file={media.images[target]}
+        guidelines={page.guidelines}
         scale={scale}
-        onGallery={gallery('front')}
-        onCamera={camera('front')}
+        onGallery={gallery(target)}
+        onCamera={camera(target)}
         onContinue={_nextStep}
       />
     );
   }
 
-  function _buildStepBackSide(scale: number) {
-    return (
-      <KycPhotoStep
-        title="DOCUMENT PHOTOS"
-        subtitle={`Upload back side of your ${documentTypeWords(_documentType)}`}
-        card={{
-          kind: 'document',
-          title: 'Back Side',
-          subtitle: 'Upload back side of your document',
-        }}
-        file={_backImage}
-        guidelines={DOCUMENT_GUIDELINES}
-        scale={scale}
-        onGallery={gallery('back')}
-        onCamera={camera('back')}
-        onContinue={_nextStep}
-      />
-    );
-  }
-
-  function _buildStepPassportInnerPage(scale: number) {
-    return (
-      <KycPhotoStep
-        title="PASSPORT INNER PAGE"
-        subtitle="Upload a clear photo of your passport information page"
-        card={{
-          kind: 'document',
-          title: 'Passport (Front / Bio Page)',
-          subtitle: 'Upload the information page containing photo & MRZ',
-        }}
-        file={_passportPageImage}
-        guidelines={PASSPORT_PAGE_GUIDELINES}
-        scale={scale}
-        onGallery={gallery('passport_page')}
-        onCamera={camera('passport_page')}
-        onContinue={_nextStep}
-      />
-    );
-  }
-
-  function _buildStepHoldingFront(scale: number) {
-    return (
-      <KycPhotoStep
-        title="SELFIE WITH FRONT SIDE"
-        subtitle="Hold the front side of your ID card clearly and take a selfie"
-        card={{ kind: 'holding', hint: 'Hold your ID near your face' }}
-        file={_holdingFrontImage}
-        guidelines={FRONT_SELFIE_GUIDELINES}
-        scale={scale}
-        onGallery={gallery('holding_front')}
-        onCamera={camera('holding_front')}
-        onContinue={_nextStep}
-      />
-    );
-  }
-
-  function _buildStepHoldingBack(scale: number) {
-    return (
-      <KycPhotoStep
-        title="SELFIE WITH BACK SIDE"
-        subtitle="Hold the back side of your ID card clearly and take a selfie"
-        card={{ kind: 'holding', hint: 'Hold the back side near your face' }}
-        file={_holdingBackImage}
-        guidelines={BACK_SELFIE_GUIDELINES}
-        scale={scale}
-        onGallery={gallery('holding_back')}
-        onCamera={camera('holding_back')}
-        onContinue={_nextStep}
-      />
-    );
-  }
-
-  function _buildStepHoldingPassport(scale: number) {
-    return (
-      <KycPhotoStep
-        title="SELFIE WITH PASSPORT"
-        subtitle="Hold your passport information page clearly and take a selfie"
-        card={{ kind: 'holding', hint: 'Hold your passport near your face' }}
-        file={_holdingPassportImage}
-        guidelines={PASSPORT_SELFIE_GUIDELINES}
-        scale={scale}
-        onGallery={gallery('holding_passport')}
-        onCamera={camera('holding_passport')}
-        onContinue={_nextStep}
-      />
-    );
-  }
+  const _buildStepFrontSide = (scale: number) => _buildPhotoStep('front', scale);
+  const _buildStepBackSide = (scale: number) => _buildPhotoStep('back', scale);
+  const _buildStepPassportInnerPage = (scale: number) => _buildPhotoStep('passport_page', scale);
+  const _buildStepHoldingFront = (scale: number) => _buildPhotoStep('holding_front', scale);
+  const _buildStepHoldingBack = (scale: number) => _buildPhotoStep('holding_back', scale);
+  const _buildStepHoldingPassport = (scale: number) => _buildPhotoStep('holding_passport', scale);
 
   function _buildStepLiveVerification(scale: number) {
     return (
