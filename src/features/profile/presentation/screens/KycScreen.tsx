@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showMessage } from '@/core/messages/messages';
 import { navigationRef, pop, replaceWith } from '@/core/navigation/navigation';
@@ -23,10 +23,6 @@ import { useShown } from '@/core/utils/useShown';
 import { useSafeInsets } from '@/core/widgets/BottomSheet';
 import { PageSpinner } from '@/core/widgets/PageSpinner';
 import { showCountryPicker } from '@/features/auth/presentation/widgets/CountryPickerSheet';
-import {
-  KycSecurityFooter,
-  KycStepHeader,
-} from '@/features/profile/presentation/widgets/kyc/KycFormElements';
 import {
   KycInfoStep,
   showDocumentTypeSheet,
@@ -61,12 +57,8 @@ import {
   type RecordedKyc,
 } from '@/features/profile/services/kycSubmission';
 import { useTextController } from '@/features/profile/presentation/widgets/kyc/textController';
+import { KycStepperFrame } from '@/features/profile/presentation/widgets/kyc/KycStepperFrame';
 import { useKycMedia } from '@/features/profile/presentation/widgets/kyc/useKycMedia';
-
-const CITY_GLOBE = require('../../../../../assets/images/home/golden_cybercity_globe.png');
-
-const FOOTER_TEXT =
-  'Your data is encrypted and securely processed in compliance with global KYC/AML standards.';
 
 // The route table hands every page its argument; this screen takes none, only test doubles.
 export type KycScreenProps = {
@@ -125,7 +117,7 @@ export function KycScreen({
   const isShown = useShown();
   const submitting = useRef(false);
   // A submission the backend recorded in an earlier attempt whose attachment then failed: a
-  // new attempt attaches its files to it instead of filing a second request.
+  // new attempt attaches its files to it while nothing it carried has changed.
   const recordedKyc = useRef<RecordedKyc | null>(null);
 
   const s = useLayoutScale(0.85, 1.15);
@@ -423,37 +415,17 @@ export function KycScreen({
   }
 
   return (
-    <View style={styles.page}>
-      <Image
-        source={CITY_GLOBE}
-        accessible={false}
-        resizeMode="contain"
-        style={[styles.globe, { width: 420 * s, height: 420 * s, top: 60 * s, right: -80 * s }]}
-      />
-      <View style={[styles.flex, safeArea]}>
-        <View style={{ paddingHorizontal: padding, paddingTop: 8 * s }}>
-          <KycStepHeader
-            currentStep={_currentStep}
-            totalSteps={_totalSteps}
-            scale={s}
-            onBack={_prevStep}
-          />
-        </View>
-        {/* A column of its own for each step, so every step opens at its top. */}
-        <ScrollView
-          key={stepPage(_documentType, _currentStep)}
-          alwaysBounceVertical
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingHorizontal: padding }}
-        >
-          <View style={{ height: 20 * s }} />
-          {_buildStepContent(s)}
-          <View style={{ height: 30 * s }} />
-          <KycSecurityFooter scale={s} text={FOOTER_TEXT} />
-          <View style={{ height: 40 * s }} />
-        </ScrollView>
-      </View>
-    </View>
+    <KycStepperFrame
+      scale={s}
+      padding={padding}
+      safeArea={safeArea}
+      currentStep={_currentStep}
+      totalSteps={_totalSteps}
+      onBack={_prevStep}
+      stepKey={stepPage(_documentType, _currentStep)}
+    >
+      {_buildStepContent(s)}
+    </KycStepperFrame>
   );
 }
 
@@ -461,5 +433,4 @@ const styles = StyleSheet.create({
   // The backdrop picture reaches past the right edge; the page never scrolls sideways.
   page: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
   flex: { flex: 1 },
-  globe: { position: 'absolute', opacity: 0.2 },
 });
