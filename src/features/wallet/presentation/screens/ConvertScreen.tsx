@@ -19,7 +19,7 @@ import {
   INITIAL_AMOUNT_TEXT,
   MIN_CONVERSION_MT,
   prefilledAmountText,
-} from '@/features/wallet/presentation/widgets/conversionRules';
+} from '@/features/wallet/services/conversionRules';
 import { ConvertRequestView } from '@/features/wallet/presentation/widgets/ConvertRequestView';
 import { ConvertReviewView } from '@/features/wallet/presentation/widgets/ConvertReviewView';
 import {

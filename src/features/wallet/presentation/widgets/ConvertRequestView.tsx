@@ -13,14 +13,14 @@ import {
   amountOf,
   MAX_CONVERSION_MT,
   MIN_CONVERSION_MT,
-  MLT_COLOR,
-  MT_COLOR,
   PERCENT_CHIPS,
   receivedAmount,
-} from './conversionRules';
+} from '@/features/wallet/services/conversionRules';
 import { ConvertIcon } from './ConvertIcon';
 import {
   CHAIN_LOGO,
+  MLT_COLOR,
+  MT_COLOR,
   ConvertFigureRows,
   ConvertForwardButton,
   ConvertPage,

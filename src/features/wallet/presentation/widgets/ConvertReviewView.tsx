@@ -6,9 +6,11 @@ import { useHorizontalPadding } from '@/core/utils/AppLayout';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
 import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
-import { MLT_COLOR, MT_COLOR, nextConversionAfter, receivedAmount } from './conversionRules';
+import { nextConversionAfter, receivedAmount } from '@/features/wallet/services/conversionRules';
 import { ConvertIcon } from './ConvertIcon';
 import {
+  MLT_COLOR,
+  MT_COLOR,
   ConvertDivider,
   ConvertFigureRows,
   ConvertPage,

@@ -6,7 +6,7 @@ import { useHorizontalPadding } from '@/core/utils/AppLayout';
 import { formatInUtc } from '@/core/utils/dateText';
 import { MireltaButton } from '@/features/auth/presentation/widgets/MireltaButton';
 import { HomeIcon } from '@/features/home/presentation/widgets/HomeIcon';
-import { countdownParts } from './conversionRules';
+import { countdownParts } from '@/features/wallet/services/conversionRules';
 import { ConvertIcon } from './ConvertIcon';
 import {
   ConvertBadge,
