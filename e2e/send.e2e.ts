@@ -164,4 +164,32 @@ describe('sending MLT', () => {
     assert.equal(requestsTo(app, 'transfer_mlt'), 1);
     assert.equal(balanceOf(app, 0), Math.round((amara - 10.05) * 1e8) / 1e8);
   });
+
+  it('a hung transfer booked after the time limit ends in the success view, never a failure; back then leads home, where the balance has dropped once', async () => {
+    await openSend(app);
+    await fillAndPreview(app, 'Username', 'bruno', '10');
+    const amara = balanceOf(app, 0);
+    const booked = () =>
+      app.backend.db.rows('transactions').filter((t) => t.type === 'transfer' && t.amount === 10);
+    // The request hangs on the way; the backend books it a little later than the app gives up.
+    app.backend.faults.set('POST /rest/v1/rpc/transfer_mlt', { delayMs: 2000, times: 1 });
+    await button(app, 'Confirm & Send').click();
+    while (requestsTo(app, 'transfer_mlt') === 0) await new Promise((r) => setTimeout(r, 50));
+    await app.fastForward(20_000);
+    await app.waitForText('Confirming your transfer…');
+    while (booked().length === 0) await new Promise((r) => setTimeout(r, 100));
+    await button(app, 'Back').click();
+    assert.notEqual(app.path(), '/send');
+    await app.fastForward(5_000);
+    await app.waitForText('Transaction Successful');
+    assert.equal(await app.page.getByText(/Transaction failed/).count(), 0);
+    assert.equal(booked().length, 1);
+    assert.equal(requestsTo(app, 'transfer_mlt'), 1);
+    assert.equal(balanceOf(app, 0), Math.round((amara - 10.05) * 1e8) / 1e8);
+
+    await app.page.goBack();
+    await app.waitForPath('/home');
+    await app.waitForText('My Wallet');
+    await app.waitForText(balanceOf(app, 0).toFixed(2));
+  });
 });

@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { createLocalBackend, type LocalBackend } from './index';
+import { createLocalBackend, LOCAL_BACKEND_URL, type LocalBackend } from './index';
 import { testClient } from './testClient';
 
 describe('local backend: fault injection and the request log', () => {
@@ -62,6 +62,41 @@ describe('local backend: fault injection and the request log', () => {
     expect(error?.message).toContain('Failed to fetch');
     expect(sent()).toHaveLength(before + 1);
     expect((await transfer()).error).toBeNull();
+  });
+
+  it('can run the request and then answer with a gateway page of its own: the work is done', async () => {
+    backend.faults.set('POST /rest/v1/rpc/transfer_mlt', {
+      afterRun: true,
+      status: 504,
+      body: '<html><body>504 Gateway Time-out</body></html>',
+      contentType: 'text/html',
+      times: 1,
+    });
+    const before = balances();
+    const { error, status } = await transfer();
+    expect(status).toBe(504);
+    expect(error).toEqual({ message: '<html><body>504 Gateway Time-out</body></html>' });
+    expect(backend.requests.map((r) => r.path)).toEqual(['/rest/v1/rpc/transfer_mlt']);
+    expect(balances()).not.toEqual(before);
+  });
+
+  it('keeps the connection down for a while after a fault, for every path, on its own clock', async () => {
+    backend.clock.set(Date.parse('2026-03-01T10:00:00Z'));
+    backend.faults.set('POST /rest/v1/rpc/transfer_mlt', {
+      dropAnswer: true,
+      thenDownForMs: 10_000,
+      times: 1,
+    });
+    const sent = () => backend.db.rows('transactions').filter((t) => t.type === 'transfer');
+    const before = sent().length;
+    expect((await transfer()).error?.message).toContain('Failed to fetch');
+    expect(sent()).toHaveLength(before + 1);
+    const read = () => backend.fetch(`${LOCAL_BACKEND_URL}/rest/v1/transactions?select=id`);
+    await expect(read()).rejects.toThrow(TypeError);
+    backend.clock.advance(9_999);
+    await expect(read()).rejects.toThrow(TypeError);
+    backend.clock.advance(1);
+    expect((await read()).status).toBeLessThan(500);
   });
 
   it('delays a request and then answers it normally', async () => {

@@ -33,6 +33,7 @@ import { parseMultipart, StorageServer } from './storage';
 import {
   base64UrlDecode,
   base64UrlEncode,
+  CORS_HEADERS,
   cryptoRandom,
   HttpError,
   jsonResponse,
@@ -57,6 +58,13 @@ export type Fault = {
   drop?: boolean;
   /** Run the request, then drop the connection before the answer arrives: its work is done. */
   dropAnswer?: boolean;
+  /** Run the request first, then answer with `status` and `body` instead: its work is done. */
+  afterRun?: boolean;
+  /** With a text `body`: send it as it is under this content type (a gateway's HTML page). */
+  contentType?: string;
+  /** Once the fault has acted, the connection stays down this long on the stand-in's clock:
+   *  every request, to any path, is dropped. */
+  thenDownForMs?: number;
   /** Wait this long first (real time); alone, the request then runs normally. */
   delayMs?: number;
   /** How many matching requests to affect; unlimited when left out. */
@@ -150,6 +158,16 @@ function faultBody(service: string, status: number): unknown {
   if (service === 'auth')
     return { code: 'unexpected_failure', message: `Injected fault (${status})` };
   return { message: `Injected fault (${status})` };
+}
+
+function faultResponse(fault: Fault, service: string, status: number): Response {
+  if (fault.contentType !== undefined && typeof fault.body === 'string') {
+    return new Response(fault.body, {
+      status,
+      headers: { ...CORS_HEADERS, 'content-type': fault.contentType },
+    });
+  }
+  return jsonResponse(status, fault.body !== undefined ? fault.body : faultBody(service, status));
 }
 
 function summariseBody(bytes: Uint8Array, contentType: string): unknown {
@@ -268,8 +286,11 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
 
   const requests: LoggedRequest[] = [];
   let faults: FaultEntry[] = [];
+  // The stand-in's time until which the connection is down (see Fault.thenDownForMs).
+  let downUntil = -Infinity;
 
   const reset = () => {
+    downUntil = -Infinity;
     db.reset();
     auth.reset();
     storage.reset();
@@ -327,29 +348,31 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     const m = /^\/(auth|rest|storage)\/v1(\/.*)?$/.exec(path);
     const service = m?.[1] ?? 'gateway';
 
+    if (now() < downUntil) throw new TypeError('Failed to fetch');
     const entry = faults.find(
       (f) =>
         f.remaining > 0 &&
         (f.method === null || f.method === method) &&
         (f.prefix ? path.startsWith(f.path) : path === f.path),
     );
-    if (entry) {
+    const fault = entry?.fault;
+    if (entry && fault) {
       entry.remaining -= 1;
-      const { fault } = entry;
+      if (fault.thenDownForMs) downUntil = now() + fault.thenDownForMs;
       if (fault.delayMs) await sleep(fault.delayMs);
-      if (fault.drop) throw new TypeError('Failed to fetch');
-      if (fault.status !== undefined) {
-        return jsonResponse(
-          fault.status,
-          fault.body !== undefined ? fault.body : faultBody(service, fault.status),
-        );
+      if (!fault.afterRun) {
+        if (fault.drop) throw new TypeError('Failed to fetch');
+        if (fault.status !== undefined) return faultResponse(fault, service, fault.status);
       }
     }
 
     const req: Incoming = { method, url, path, headers, bytes, text: utf8.decode(bytes) };
     const response = await answer(req, service, m ? (m[2] ?? '') : null);
-    // Whatever the request did stays done; only its answer is lost on the way back.
-    if (entry?.fault.dropAnswer) throw new TypeError('Failed to fetch');
+    // Whatever the request did stays done; only its answer is lost or replaced on the way back.
+    if (fault?.dropAnswer || (fault?.afterRun && fault.drop))
+      throw new TypeError('Failed to fetch');
+    if (fault?.afterRun && fault.status !== undefined)
+      return faultResponse(fault, service, fault.status);
     return response;
   }
 
@@ -415,6 +438,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       },
       clear: () => {
         faults = [];
+        downUntil = -Infinity;
       },
     },
     clock,

@@ -376,6 +376,26 @@ describe('local backend: remote procedures', () => {
       });
     });
 
+    it('lets a pending submission whose documents never arrived be filed again, replacing it', async () => {
+      const me = await signIn(1);
+      const paths = [
+        await upload(me, 'front'),
+        await upload(me, 'back'),
+        await upload(me, 'holding_front'),
+      ];
+      const first = await client.rpc('submit_kyc', submission(paths));
+      const again = await client.rpc('submit_kyc', {
+        ...submission(paths),
+        p_full_name: 'Bruno F. Ferreira',
+      });
+      expect(again.data).toMatchObject({ success: true, kyc_id: expect.any(String) });
+      expect(backend.db.rows('kyc_submissions').map((k) => [k.id, k.full_name, k.status])).toEqual([
+        [first.data.kyc_id, 'Bruno Ferreira', 'superseded'],
+        [again.data.kyc_id, 'Bruno F. Ferreira', 'pending'],
+      ]);
+      expect(profile(me).kyc_status).toBe('pending');
+    });
+
     it.each([
       [
         'an unknown document type',

@@ -429,8 +429,19 @@ export function makeProcedures(deps: ProcedureDeps): Record<string, Procedure> {
         const row = profile(ctx.db, me);
         const status = String(row.kyc_status ?? '').toLowerCase();
         if (status === 'verified') return { success: false, message: 'Identity already verified' };
-        if (status === 'pending')
-          return { success: false, message: 'A verification request is already pending' };
+        if (status === 'pending') {
+          // A request whose documents never arrived may be filed again, corrected; it replaces
+          // the incomplete one.
+          const waiting = ctx.db
+            .table('kyc_submissions')
+            .filter((k) => k.user_id === me && k.status === 'pending');
+          const complete = waiting.some((k) =>
+            ctx.db.table('kyc_documents').some((d) => d.kyc_id === k.id),
+          );
+          if (complete || waiting.length === 0)
+            return { success: false, message: 'A verification request is already pending' };
+          for (const k of waiting) k.status = 'superseded';
+        }
         const submission = ctx.db.insert('kyc_submissions', {
           user_id: me,
           full_name: text('p_full_name'),

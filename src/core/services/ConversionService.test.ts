@@ -164,17 +164,53 @@ describe('ConversionService against the stand-in', () => {
       });
     });
 
+    const html = '<html><body>502 Bad Gateway</body></html>';
     it.each([
-      [
-        'a backend error',
-        { status: 500 },
-        'PostgrestError(message: Injected fault (500), code: XX000, details: null, hint: null)',
-      ],
-      ['a dropped connection', { drop: true }, 'Exception: Failed to fetch'],
-    ])('gives success false for %s', async (_name, fault, message) => {
+      ['a backend error', { status: 500 }],
+      ['a dropped connection', { drop: true }],
+      ['a gateway page', { status: 502, body: html, contentType: 'text/html' }],
+    ])('leaves the outcome unknown for %s', async (_name, fault) => {
       await lb.signInAsDemo();
       lb.backend().faults.set('POST /rest/v1/rpc/request_mt_conversion', fault);
-      expect(await new ConversionService().submitRequest(10)).toEqual({ success: false, message });
+      expect(await new ConversionService().submitRequest(10)).toEqual({
+        success: false,
+        message: expect.any(String),
+        unknown: true,
+      });
+    });
+
+    it.each([
+      ['its answer is dropped', { dropAnswer: true }, true],
+      [
+        'a gateway answers with a page after it',
+        { afterRun: true, status: 504, body: html, contentType: 'text/html' },
+        true,
+      ],
+      ['it never reached the backend', { drop: true }, false],
+    ])(
+      'after an unknown outcome, takes a request waiting for approval as filed, when %s',
+      async (_name, fault, filed) => {
+        await lb.signInAsDemo();
+        lb.backend().faults.set('POST /rest/v1/rpc/request_mt_conversion', { ...fault, times: 1 });
+        const result = await new ConversionService().submitAndConfirm(25);
+        const waiting = lb
+          .backend()
+          .db.rows('conversion_requests')
+          .filter((r) => r.user_id === lb.backend().demo[0].id && r.status === 'pending');
+        expect(waiting).toHaveLength(filed ? 1 : 0);
+        expect(result.success).toBe(filed);
+        if (filed) expect(result.data).toMatchObject({ id: waiting[0].id });
+      },
+    );
+
+    it('takes a refusal as it is, reading nothing more', async () => {
+      await lb.signInAsDemo(1);
+      lb.backend().clearRequests();
+      expect(await new ConversionService().submitAndConfirm(25)).toMatchObject({
+        success: false,
+        message: 'KYC verification required',
+      });
+      expect(rest().map((r) => r.path)).toEqual(['/rest/v1/rpc/request_mt_conversion']);
     });
 
     it('refuses signed out, without a request', async () => {

@@ -4,7 +4,9 @@ import type { Row } from '@/core/models/rowReaders';
 import { isMap } from '@/core/models/rowValues';
 import { errorText } from '@/core/utils/errorText';
 import { parseIsoDateTime } from '@/core/utils/isoDateTime';
+import { log } from '@/core/utils/log';
 import { backendClient } from './backendClient';
+import { rpcOutcome } from './rpcOutcome';
 import { signedInUserId } from './signedInUser';
 
 // The cooldown between two conversion requests is fixed here, not a remote setting.
@@ -14,6 +16,8 @@ export type ConversionResult = {
   success: boolean;
   message?: string | null;
   data?: unknown;
+  // No answer said whether the request was filed (no answer, the time limit, a gateway page).
+  unknown?: boolean;
 };
 
 // Files the user's MT to MLT conversion requests; the backend decides and books them.
@@ -62,9 +66,14 @@ export class ConversionService {
     try {
       const userId = await signedInUserId(this.client);
       if (userId === null) return { success: false, message: 'Not authenticated' };
-      const { data } = await this.client
-        .rpc('request_mt_conversion', { p_mt_amount: mtAmount })
-        .throwOnError();
+      const outcome = rpcOutcome(
+        await this.client.rpc('request_mt_conversion', { p_mt_amount: mtAmount }),
+      );
+      if (outcome.kind === 'unknown') {
+        return { success: false, message: outcome.reason, unknown: true };
+      }
+      if (outcome.kind === 'refused') return { success: false, message: outcome.message };
+      const data = outcome.data;
       if (!isMap(data)) return { success: true, data };
       const success = data.success === true || data.success === 'true';
       const present = data.message !== undefined && data.message !== null;
@@ -73,5 +82,16 @@ export class ConversionService {
     } catch (e) {
       return { success: false, message: errorText(e) };
     }
+  }
+
+  // One request per confirmation: when no answer said whether it was filed, a request
+  // waiting for approval is the answer. A refusal is taken as it is.
+  async submitAndConfirm(mtAmount: number): Promise<ConversionResult> {
+    const result = await this.submitRequest(mtAmount);
+    if (result.unknown !== true) return result;
+    const waiting = await this.getPendingRequests();
+    if (waiting.length === 0) return result;
+    log('[CONVERSION] ', 'request found pending after an unknown outcome');
+    return { success: true, message: null, data: waiting[0] };
   }
 }

@@ -3,7 +3,7 @@ import { useLocalBackend } from '@/test/localBackend';
 import { WalletTransaction } from '@/core/models/WalletTransaction';
 import { backendClient } from './backendClient';
 import { signedInUserId } from './signedInUser';
-import { TransferAnswerLostError, WalletService } from './WalletService';
+import { TransferOutcomeUnknownError, WalletService } from './WalletService';
 
 describe('WalletService against the stand-in', () => {
   const lb = useLocalBackend();
@@ -418,17 +418,6 @@ describe('WalletService against the stand-in', () => {
         'Transaction failed (P0001): Insufficient balance',
       ],
       [
-        'a backend error without a code',
-        { status: 500, body: { message: 'Server down' } },
-        'Transaction failed (null): Server down',
-      ],
-      ['a dropped connection', { drop: true }, 'Transaction failed: Exception: Failed to fetch'],
-      [
-        'an answer that is not a map',
-        { status: 200, body: 'done' },
-        'Transaction failed: Exception: Unexpected answer from transfer_mlt',
-      ],
-      [
         'an answer that says it failed',
         { status: 200, body: { success: false, message: 'Daily limit reached' } },
         'Transaction failed: Daily limit reached',
@@ -453,13 +442,24 @@ describe('WalletService against the stand-in', () => {
       },
     );
 
+    const html = '<html><body><h1>504 Gateway Time-out</h1></body></html>';
     it.each([
       ['whose answer was dropped after it ran', { dropAnswer: true }, true],
       ['dropped on its way out', { drop: true }, true],
+      ['answered by a gateway page', { status: 504, body: html, contentType: 'text/html' }, true],
+      ['answered 500 with JSON', { status: 500, body: { message: 'Server down' } }, true],
+      ['answered 200 with a page', { status: 200, body: html, contentType: 'text/html' }, true],
+      ['answered 200 with no map', { status: 200, body: 'done' }, true],
+      [
+        'answered 4xx without JSON',
+        { status: 403, body: 'Forbidden', contentType: 'text/plain' },
+        true,
+      ],
       ['refused by the backend', { status: 400, body: { code: 'P0001', message: 'No' } }, false],
+      ['answered that it failed', { status: 200, body: { success: false, message: 'No' } }, false],
     ])(
-      'marks a transfer %s as a lost answer only when no answer came',
-      async (_name, fault, lost) => {
+      'leaves the outcome of a transfer %s unknown only when no answer said yes or no',
+      async (_name, fault, unknown) => {
         await lb.signInAsDemo();
         lb.backend().faults.set('POST /rest/v1/rpc/transfer_mlt', fault);
         const failure = await new WalletService().sendTransaction(bruno().id, '', 1).then(
@@ -467,19 +467,21 @@ describe('WalletService against the stand-in', () => {
           (e: unknown) => e,
         );
         expect(failure).toBeInstanceOf(Error);
-        expect(failure instanceof TransferAnswerLostError).toBe(lost);
+        expect(failure instanceof TransferOutcomeUnknownError).toBe(unknown);
+        if (failure instanceof TransferOutcomeUnknownError)
+          expect(failure.recipientId).toBe(bruno().id);
         expect((failure as Error).message).toMatch(/^Transaction failed/);
       },
     );
 
-    it('a failure before the request went out is no lost answer', async () => {
+    it('a failure before the request went out leaves no unknown outcome', async () => {
       await lb.signInAsDemo();
       lb.backend().faults.set('GET /rest/v1/profiles', { status: 400 });
       const failure = await new WalletService()
         .sendTransaction('', bruno().walletAddress, 1)
         .catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(Error);
-      expect(failure).not.toBeInstanceOf(TransferAnswerLostError);
+      expect(failure).not.toBeInstanceOf(TransferOutcomeUnknownError);
     });
 
     it('logs the parts of a backend error', async () => {
@@ -516,44 +518,74 @@ describe('WalletService against the stand-in', () => {
     });
   });
 
-  describe('checking a transfer whose answer was lost', () => {
+  describe('looking for a transfer whose outcome is unknown', () => {
     const service = () => new WalletService();
-    const lostTransfer = async (amount: number, fault: { dropAnswer?: true; drop?: true }) => {
-      lb.backend().faults.set('POST /rest/v1/rpc/transfer_mlt', { ...fault, times: 1 });
-      await expect(service().sendTransaction(bruno().id, '', amount)).rejects.toThrow(
-        TransferAnswerLostError,
-      );
-    };
-    it('finds the transfer booked after the ids read before it, not an earlier one like it', async () => {
-      await lb.signInAsDemo();
-      await service().sendTransaction(bruno().id, '', 2);
-      const before = await service().newestSentIds(amara().id);
-      expect(await service().findTransferSince(amara().id, before, bruno().id, 2)).toBeNull();
-
-      await lostTransfer(2, { dropAnswer: true });
-      const booked = lb
+    const sent = (amount: number, to = bruno().id) =>
+      lb
         .backend()
         .db.rows('transactions')
-        .filter((t) => t.type === 'transfer' && t.sender_id === amara().id && t.amount === 2);
-      expect(booked).toHaveLength(2);
-      const found = await service().findTransferSince(amara().id, before, bruno().id, 2);
-      expect(found).toBe(booked.find((t) => !before.includes(String(t.id)))?.id);
-      expect(await service().findTransferSince(amara().id, before, bruno().id, 2.5)).toBeNull();
-      expect(await service().findTransferSince(amara().id, before, chen().id, 2)).toBeNull();
+        .filter(
+          (t) =>
+            t.type === 'transfer' &&
+            t.sender_id === amara().id &&
+            t.recipient_id === to &&
+            t.amount === amount,
+        );
+
+    it('finds the transfer booked after the newest earlier row, not an earlier one like it', async () => {
+      await lb.signInAsDemo();
+      await service().sendTransaction(bruno().id, '', 2);
+      const since = await service().newestSentAt(amara().id);
+      expect(since).toBe(sent(2)[0].created_at);
+      expect(await service().findTransferSince(amara().id, since, bruno().id, 2)).toBeNull();
+
+      lb.backend().clock.advance(5);
+      lb.backend().faults.set('POST /rest/v1/rpc/transfer_mlt', { dropAnswer: true, times: 1 });
+      await expect(service().sendTransaction(bruno().id, '', 2)).rejects.toThrow(
+        TransferOutcomeUnknownError,
+      );
+      expect(sent(2)).toHaveLength(2);
+      expect(await service().findTransferSince(amara().id, since, bruno().id, 2)).toBe(
+        sent(2)[1].id,
+      );
+      expect(await service().findTransferSince(amara().id, since, bruno().id, 2.5)).toBeNull();
+      expect(await service().findTransferSince(amara().id, since, chen().id, 2)).toBeNull();
     });
 
-    it('finds nothing when the transfer never reached the backend', async () => {
+    it('asks the backend for exactly that booking, so many newer rows cannot hide it', async () => {
       await lb.signInAsDemo();
-      const before = await service().newestSentIds(amara().id);
-      await lostTransfer(1, { drop: true });
-      expect(await service().findTransferSince(amara().id, before, bruno().id, 1)).toBeNull();
+      const since = await service().newestSentAt(amara().id);
+      lb.backend().clock.advance(5);
+      await service().sendTransaction(bruno().id, '', 0.00004);
+      for (let i = 0; i < 25; i++) await service().sendTransaction(chen().id, '', 0.1);
+      lb.backend().clearRequests();
+      expect(await service().findTransferSince(amara().id, since, bruno().id, 0.00004)).toBe(
+        sent(0.00004)[0].id,
+      );
+      const params = new URLSearchParams(lb.backend().requests[0].search);
+      expect(params.get('recipient_id')).toBe(`eq.${bruno().id}`);
+      expect(params.get('amount')).toBe('eq.0.00004');
+      expect(params.get('created_at')).toBe(`gt.${since}`);
     });
 
-    it('fails, rather than guess, when the rows cannot be read', async () => {
+    it('reads no earlier row as none, and then takes any booking', async () => {
+      await lb.signInAsDemo(4);
+      const elif = lb.backend().demo[4].id;
+      expect(await service().newestSentAt(elif)).toBeNull();
+      await service().sendTransaction(bruno().id, '', 1);
+      expect(await service().findTransferSince(elif, null, bruno().id, 1)).toEqual(
+        expect.any(String),
+      );
+    });
+
+    it('fails, rather than guess, when the rows cannot be read, and reads each once', async () => {
       await lb.signInAsDemo();
-      lb.backend().faults.set('GET /rest/v1/transactions', { status: 500 });
-      await expect(service().newestSentIds(amara().id)).rejects.toThrow();
-      await expect(service().findTransferSince(amara().id, [], bruno().id, 1)).rejects.toThrow();
+      lb.backend().faults.set('GET /rest/v1/transactions', { drop: true });
+      await expect(service().newestSentAt(amara().id)).rejects.toThrow();
+      await expect(service().findTransferSince(amara().id, null, bruno().id, 1)).rejects.toThrow();
+      expect(lb.backend().requests.filter((r) => r.path === '/rest/v1/transactions')).toHaveLength(
+        2,
+      );
     });
   });
 });

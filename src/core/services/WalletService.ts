@@ -8,12 +8,11 @@ import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { blankAsNull } from '@/core/utils/nullText';
 import { backendClient } from './backendClient';
+import { rpcOutcome } from './rpcOutcome';
 import { signedInUserId } from './signedInUser';
 
 // The history never looks past the newest 100 rows.
 const HISTORY_WINDOW = 100;
-// How many of the user's newest outgoing rows tell whether a transfer was booked.
-const SENT_WINDOW = 20;
 const FEE_TYPES = ['fee', 'mlt_transfer_fee'];
 
 export type TransactionSummary = {
@@ -31,16 +30,18 @@ export type TransactionFilter = {
 
 type BackendError = Error & { code?: unknown; details?: unknown; hint?: unknown };
 
-// The transfer request went out and no answer came back (a dropped connection, the time
-// limit): the backend may have booked it. The message is the usual failure text.
-export class TransferAnswerLostError extends Error {
-  override name = 'TransferAnswerLostError';
-}
+// The transfer request went out and no answer that says yes or no came back (no answer, the
+// time limit, a 5xx or gateway page): the backend may have booked it. Carries the recipient
+// id the request named, to look for the booking.
+export class TransferOutcomeUnknownError extends Error {
+  override name = 'TransferOutcomeUnknownError';
 
-// Amounts as the backend keeps them, to compare a booked row with the amount sent.
-function sameAmount(a: unknown, b: number): boolean {
-  const n = typeof a === 'number' ? a : typeof a === 'string' ? Number(a) : NaN;
-  return Number.isFinite(n) && Math.round(n * 1e8) === Math.round(b * 1e8);
+  constructor(
+    message: string,
+    readonly recipientId: string,
+  ) {
+    super(message);
+  }
 }
 
 function isFeeRow(row: Row): boolean {
@@ -234,94 +235,126 @@ export class WalletService {
 
   async sendTransaction(recipientId: string, walletAddress: string, amount: number): Promise<Row> {
     const tag = '[TRANSFER_DEBUG] ';
-    let result: Row;
-    let awaitingAnswer = false;
+    let recipient: string;
     try {
-      // No caller may send NaN, infinity, zero or a negative amount.
-      if (!Number.isFinite(amount) || amount <= 0) throw new Error('Invalid amount');
-      log(tag, `current_auth_uid=${(await signedInUserId(this.client)) ?? 'null'}`);
-      log(tag, `review_recipient_id=${recipientId}`);
-      let recipient = recipientId;
-      if (recipient === '') {
-        const address = walletAddress.trim().toUpperCase();
-        if (address.startsWith('MZ_')) {
-          const { data } = await this.client
-            .from('profiles')
-            .select('id')
-            .eq('wallet_address', address)
-            .maybeSingle()
-            .throwOnError();
-          if (!isMap(data)) throw new Error('Recipient not found');
-          recipient = textOr(data, 'id', '');
-        } else {
-          recipient = walletAddress;
-        }
-      }
-      if (recipient === '') throw new Error('Recipient not found');
-      log(tag, `resolved_recipient_id=${recipient}`);
-      log(tag, `rpc_recipient_id=${recipient}`);
-      log(tag, `rpc_amount=${amount}`);
-      awaitingAnswer = true;
-      const { data } = await this.client
-        .rpc('transfer_mlt', { p_recipient_id: recipient, p_amount: amount })
-        .throwOnError();
-      awaitingAnswer = false;
-      log(tag, `rpc_result=${JSON.stringify(data)}`);
-      if (!isMap(data)) throw new Error('Unexpected answer from transfer_mlt');
-      result = { ...data };
+      recipient = await this.transferRecipient(recipientId, walletAddress, amount);
     } catch (e) {
-      log(tag, `rpc_exception=${errorText(e)}`);
-      if (isBackendError(e)) {
-        log(tag, `rpc_error_code=${blankAsNull(e.code)}`);
-        log(tag, `rpc_error_message=${e.message}`);
-        log(tag, `rpc_error_details=${blankAsNull(e.details)}`);
-        log(tag, `rpc_error_hint=${blankAsNull(e.hint)}`);
-        throw new Error(`Transaction failed (${blankAsNull(e.code)}): ${e.message}`);
-      }
-      logStack(tag, e);
-      const text = `Transaction failed: ${errorText(e)}`;
-      throw awaitingAnswer ? new TransferAnswerLostError(text) : new Error(text);
+      throw this.transferFailure(tag, e);
     }
-    // An answer that says the transfer failed is a failure, not a made transfer.
+    const outcome = rpcOutcome(
+      await this.client.rpc('transfer_mlt', { p_recipient_id: recipient, p_amount: amount }),
+    );
+    if (outcome.kind === 'unknown') {
+      log(tag, `rpc_exception=${outcome.reason}`);
+      throw new TransferOutcomeUnknownError(`Transaction failed: ${outcome.reason}`, recipient);
+    }
+    if (outcome.kind === 'refused') {
+      log(tag, `rpc_exception=${outcome.message}`);
+      log(tag, `rpc_error_code=${blankAsNull(outcome.code)}`);
+      log(tag, `rpc_error_message=${outcome.message}`);
+      log(tag, `rpc_error_details=${blankAsNull(outcome.details)}`);
+      log(tag, `rpc_error_hint=${blankAsNull(outcome.hint)}`);
+      throw new Error(`Transaction failed (${blankAsNull(outcome.code)}): ${outcome.message}`);
+    }
+    log(tag, `rpc_result=${JSON.stringify(outcome.data)}`);
+    // An answer that is no map says nothing about the transfer.
+    if (!isMap(outcome.data)) {
+      throw new TransferOutcomeUnknownError('Transaction failed: Unexpected answer', recipient);
+    }
+    const result: Row = { ...outcome.data };
+    // An answer that says the transfer failed is a refusal, not a made transfer.
     if (result.success === false) {
       throw new Error(`Transaction failed: ${looseText(result.message) || 'null'}`);
     }
     return result;
   }
 
-  // The ids of the user's newest outgoing rows, read before a transfer so that a transfer
-  // booked by it can be told apart afterwards. Fails when they cannot be read.
-  async newestSentIds(userId: string): Promise<string[]> {
-    return (await this.newestSent(userId)).map((row) => String(row.id));
+  // The id that `transfer_mlt` receives; fails before anything is sent.
+  private async transferRecipient(
+    recipientId: string,
+    walletAddress: string,
+    amount: number,
+  ): Promise<string> {
+    const tag = '[TRANSFER_DEBUG] ';
+    // No caller may send NaN, infinity, zero or a negative amount.
+    if (!Number.isFinite(amount) || amount <= 0) throw new Error('Invalid amount');
+    log(tag, `current_auth_uid=${(await signedInUserId(this.client)) ?? 'null'}`);
+    log(tag, `review_recipient_id=${recipientId}`);
+    let recipient = recipientId;
+    if (recipient === '') {
+      const address = walletAddress.trim().toUpperCase();
+      if (address.startsWith('MZ_')) {
+        const { data } = await this.client
+          .from('profiles')
+          .select('id')
+          .eq('wallet_address', address)
+          .maybeSingle()
+          .throwOnError();
+        if (!isMap(data)) throw new Error('Recipient not found');
+        recipient = textOr(data, 'id', '');
+      } else {
+        recipient = walletAddress;
+      }
+    }
+    if (recipient === '') throw new Error('Recipient not found');
+    log(tag, `resolved_recipient_id=${recipient}`);
+    log(tag, `rpc_recipient_id=${recipient}`);
+    log(tag, `rpc_amount=${amount}`);
+    return recipient;
   }
 
-  // After a lost answer: the id of a transfer from the user to the recipient of that amount
-  // that was not among `earlierIds`, else null. Fails when the rows cannot be read.
+  private transferFailure(tag: string, e: unknown): Error {
+    log(tag, `rpc_exception=${errorText(e)}`);
+    if (isBackendError(e)) {
+      log(tag, `rpc_error_code=${blankAsNull(e.code)}`);
+      log(tag, `rpc_error_message=${e.message}`);
+      log(tag, `rpc_error_details=${blankAsNull(e.details)}`);
+      log(tag, `rpc_error_hint=${blankAsNull(e.hint)}`);
+      return new Error(`Transaction failed (${blankAsNull(e.code)}): ${e.message}`);
+    }
+    logStack(tag, e);
+    return new Error(`Transaction failed: ${errorText(e)}`);
+  }
+
+  // When the user's newest outgoing row was made (null when there is none), read before a
+  // transfer so that a booking by it can be told apart afterwards. Fails when unreadable.
+  async newestSentAt(userId: string): Promise<string | null> {
+    const { data } = await this.client
+      .from('transactions')
+      .select('created_at')
+      .eq('sender_id', userId)
+      .order('created_at', { ascending: false, nullsFirst: false })
+      .limit(1)
+      .retry(false)
+      .throwOnError();
+    const rows = (data ?? []) as Row[];
+    const at = rows[0]?.created_at;
+    return typeof at === 'string' && at !== '' ? at : null;
+  }
+
+  // After an unknown outcome: the id of a transfer from the user to the recipient of exactly
+  // that amount made after `since` (the backend's own time; any time when null), else null.
+  // The backend filters, so older rows cannot crowd it out. Fails when unreadable.
   async findTransferSince(
     userId: string,
-    earlierIds: readonly string[],
+    since: string | null,
     recipientId: string,
     amount: number,
   ): Promise<string | null> {
-    const known = new Set(earlierIds);
-    const booked = (await this.newestSent(userId)).find(
-      (row) =>
-        !known.has(String(row.id)) &&
-        row.recipient_id === recipientId &&
-        sameAmount(row.amount, amount),
-    );
-    return booked ? String(booked.id) : null;
-  }
-
-  private async newestSent(userId: string): Promise<Row[]> {
-    const { data } = await this.client
+    let query = this.client
       .from('transactions')
-      .select('id, recipient_id, amount')
+      .select('id')
       .eq('sender_id', userId)
-      .order('created_at', { ascending: false, nullsFirst: false })
-      .order('id', { ascending: false })
-      .limit(SENT_WINDOW)
+      .eq('recipient_id', recipientId)
+      .eq('amount', amount);
+    if (since !== null) query = query.gt('created_at', since);
+    // The caller repeats the look-up on its own schedule.
+    const { data } = await query
+      .order('created_at', { ascending: true })
+      .limit(1)
+      .retry(false)
       .throwOnError();
-    return (data ?? []) as Row[];
+    const rows = (data ?? []) as Row[];
+    return rows.length > 0 ? String(rows[0].id) : null;
   }
 }

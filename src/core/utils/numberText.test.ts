@@ -1,4 +1,4 @@
-import { parseDecimal, parseWholeNumber } from './numberText';
+import { decimalPlaces, parseDecimal, parseWholeNumber } from './numberText';
 
 describe('parseDecimal', () => {
   it.each([
@@ -45,5 +45,21 @@ describe('parseWholeNumber', () => {
 
   it.each(['', '4.0', '1e3', '0x1F', '12a'])('refuses %j', (text) => {
     expect(parseWholeNumber(text)).toBeNull();
+  });
+});
+
+describe('decimalPlaces', () => {
+  it.each([
+    [1, 0],
+    [0.1, 1],
+    [0.00004, 5],
+    [1e-7, 7],
+    [1.25e-7, 9],
+    [-2.5, 1],
+    [1e21, 0],
+    [0.1 + 0.2, 17],
+    [NaN, 0],
+  ])('counts %p as %p decimals', (value, places) => {
+    expect(decimalPlaces(value)).toBe(places);
   });
 });

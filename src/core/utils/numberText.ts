@@ -16,3 +16,11 @@ export function parseWholeNumber(text: string): number | null {
   const trimmed = text.trim();
   return WHOLE.test(trimmed) ? parseInt(trimmed, 10) : null;
 }
+
+// How many decimals a number has as written in its shortest form (1e-7 has 7, 0.1 has 1).
+export function decimalPlaces(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const [mantissa, exponent = '0'] = String(Math.abs(value)).split('e');
+  const fraction = mantissa.split('.')[1]?.length ?? 0;
+  return Math.max(0, fraction - Number(exponent));
+}

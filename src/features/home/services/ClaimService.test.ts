@@ -98,7 +98,11 @@ describe('ClaimService', () => {
 
     it.each([
       ['a backend error', { status: 500, body: { code: 'XX000', message: 'boom' } }, /boom/],
-      ['an answer that is not a map', { status: 200, body: [1, 2] }, /Unexpected claim answer/],
+      [
+        'an answer that is not a map',
+        { status: 200, body: [1, 2] },
+        /Unexpected claim answer: \[1,2\]/,
+      ],
       ['a dropped connection', { drop: true }, /Failed to fetch/],
     ])('%s gives the failure map with the error text', async (_label, fault, text) => {
       await local.signInAsDemo(0);
@@ -109,6 +113,46 @@ describe('ClaimService', () => {
       expect(String(result.message)).toMatch(text);
       expect(Object.keys(result)).toEqual(['success', 'message']);
       expect(prefs.values.size).toBe(0);
+    });
+
+    it.each([
+      ['its answer is dropped', { dropAnswer: true }],
+      [
+        'a gateway answers with a page',
+        { afterRun: true, status: 502, body: '<html/>', contentType: 'text/html' },
+      ],
+    ])(
+      'a claim booked although %s reads the last claim again and succeeds',
+      async (_label, fault) => {
+        await local.signInAsDemo(0);
+        local.backend().faults.set(CLAIM_PATH, { ...fault, times: 1 });
+        const { service, prefs } = make();
+        const result = await service.claimDailyReward();
+        expect(result.success).toBe(true);
+        const claimedAt = local
+          .backend()
+          .db.rows('profiles')
+          .find((p) => p.id === local.backend().demo[0].id)?.last_claim_at;
+        expect(Date.parse(String(result.claimed_at))).toBe(Date.parse(String(claimedAt)));
+        expect(prefs.values.get(LAST_CLAIM_KEY)).toBe(String(Date.parse(String(claimedAt))));
+        expect(await service.getLastClaimTime()).toEqual(new Date(String(claimedAt)));
+      },
+    );
+
+    it('an unknown outcome with no claim booked is a failure; with the claim time unread it stays unknown', async () => {
+      await local.signInAsDemo(0);
+      local.backend().faults.set(CLAIM_PATH, { drop: true });
+      const { service } = make();
+      expect(await service.claimDailyReward()).toEqual({
+        success: false,
+        message: expect.stringMatching(/Failed to fetch/),
+      });
+      local.backend().faults.set('GET /rest/v1/profiles', { status: 500 });
+      expect(await service.claimDailyReward()).toEqual({
+        success: false,
+        message: expect.stringMatching(/Failed to fetch/),
+        unknown: true,
+      });
     });
 
     it('a refused reminder is logged once and the claim stays successful', async () => {

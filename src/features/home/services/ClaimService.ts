@@ -3,6 +3,8 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { localNotifications, type LocalNotifications } from '@/core/platform/localNotifications';
 import { preferences, type Preferences } from '@/core/platform/preferences';
 import { backendClient } from '@/core/services/backendClient';
+import { rpcOutcome } from '@/core/services/rpcOutcome';
+import { isMap } from '@/core/models/rowValues';
 import { errorText } from '@/core/utils/errorText';
 import { parseIsoDateTime } from '@/core/utils/isoDateTime';
 import { log } from '@/core/utils/log';
@@ -25,11 +27,8 @@ export const CLAIM_REMINDER = {
 } as const;
 
 // The backend's answer, passed on whole; only `success === true` counts as a claim.
+// `unknown` is true when nothing could tell whether a claim was made.
 export type ClaimResult = { success?: unknown; message?: unknown; [key: string]: unknown };
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function present(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
@@ -66,19 +65,45 @@ export class ClaimService {
     try {
       userId = await this.currentUserId();
       if (!userId) return { success: false, message: 'Not authenticated' };
-      const { data, error } = await this.client.rpc('claim_daily_reward', {
-        p_user_id: userId,
-        p_ad_reference_id: 'direct_claim',
-      });
-      if (error) throw error;
-      if (!isMap(data)) throw new Error(`Unexpected claim answer: ${JSON.stringify(data)}`);
-      result = { ...data };
+      const outcome = rpcOutcome(
+        await this.client.rpc('claim_daily_reward', {
+          p_user_id: userId,
+          p_ad_reference_id: 'direct_claim',
+        }),
+      );
+      if (outcome.kind === 'refused') return { success: false, message: outcome.message };
+      if (outcome.kind === 'unknown' || !isMap(outcome.data)) {
+        const reason =
+          outcome.kind === 'unknown'
+            ? outcome.reason
+            : `Unexpected claim answer: ${JSON.stringify(outcome.data)}`;
+        return await this.claimAfterUnknown(userId, reason);
+      }
+      result = { ...outcome.data };
     } catch (e) {
       return { success: false, message: errorText(e) };
     }
     // The backend has recorded the claim by now: what follows on the device cannot undo it.
     if (result.success === true) await this._persistClaimLocally(new Date(this.now()), userId);
     return result;
+  }
+
+  // No answer said whether the claim was made: the backend's last claim time tells. The
+  // button was ready, so a claim time that still holds a cooldown is one made meanwhile.
+  private async claimAfterUnknown(userId: string, reason: string): Promise<ClaimResult> {
+    log('[CLAIM] ', `claim outcome unknown (${reason}): reading the last claim again`);
+    let last: Date | null;
+    try {
+      last = await this.backendLastClaim(userId);
+    } catch (e) {
+      log('[CLAIM] ', `last claim unread: ${errorText(e)}`);
+      return { success: false, message: reason, unknown: true };
+    }
+    if (last === null || this.getRemainingCooldown(last) === 0) {
+      return { success: false, message: reason };
+    }
+    await this._persistClaimLocally(last, userId);
+    return { success: true, message: 'Claim confirmed', claimed_at: last.toISOString() };
   }
 
   private async _persistClaimLocally(claimedAt: Date, userId: string): Promise<void> {

@@ -226,4 +226,34 @@ describe('ClaimScreen over the stand-in', () => {
     expect(screen.getByText(/^Claim failed: .*Request timed out \(20s\)/)).toBeTruthy();
     expect(lb.backend().db.rows('claims')).toHaveLength(claimsBefore);
   });
+
+  it('shows the claimed state and its success when the claim was booked but its answer lost', async () => {
+    const { user } = await lb.signInAsDemo();
+    const claimService = new ClaimService(
+      lb.client(),
+      fakeLocalNotifications(),
+      memoryPreferences(),
+    );
+    renderWithHosts(
+      <ClaimScreen
+        onBack={() => {}}
+        standalone={false}
+        deps={{ claimService, userId: () => user.id, haptics: fakeHaptics() }}
+      />,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const claimsBefore = lb.backend().db.rows('claims').length;
+    lb.backend().faults.set('POST /rest/v1/rpc/claim_daily_reward', {
+      dropAnswer: true,
+      times: 1,
+    });
+    fireEvent.press(screen.getByTestId('claim-button'));
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByText('Claim Successful')).toBeTruthy();
+    expect(screen.queryByText(/Claim failed/)).toBeNull();
+    fireEvent.press(screen.getByText('Great!'));
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByText('Claimed Today')).toBeTruthy();
+    expect(lb.backend().db.rows('claims')).toHaveLength(claimsBefore + 1);
+  });
 });

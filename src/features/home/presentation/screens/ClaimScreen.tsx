@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { noteMoneyMoved } from '@/core/services/moneyMoved';
 import { showMessage } from '@/core/messages/messages';
 import { haptics as defaultHaptics, type Haptics } from '@/core/platform/haptics';
 import { AppConfigService } from '@/core/services/AppConfigService';
@@ -165,9 +166,19 @@ export function ClaimScreen({ onBack, standalone, deps: given }: ClaimScreenProp
           `rpc_response: success=${nullText(result.success)}, message=${nullText(result.message)}`,
         );
         if (result.success === true) {
+          noteMoneyMoved();
           await _loadState();
           log(TAG, `db_balance_reloaded: new_balance=${decimalText(balanceNow.current)}`);
           void _processReward();
+        } else if (result.unknown === true) {
+          // Nothing could tell whether the claim was made: the backend's cooldown keeps a
+          // second one from counting, and the next read shows which it was.
+          setClaimingFlag(false);
+          showMessage(
+            'Claim not confirmed yet: your balance will show it once it arrives',
+            'error',
+          );
+          void _loadState();
         } else {
           setClaimingFlag(false);
           const reason = result.message ?? result.error ?? 'Server error';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useReloadAfterMoneyMoved } from '@/core/navigation/useReloadAfterMoneyMoved';
 import type { TokenBalance } from '@/core/models/TokenBalance';
 import { UserProfile } from '@/core/models/UserProfile';
 import type { AuthService } from '@/core/services/AuthService';
@@ -46,6 +47,14 @@ export function useHomeData(deps: HomeDataDeps) {
     },
     setData,
   );
+  // After the user's own transfer, claim or conversion: the balances again, quietly (the tabs
+  // stay, a claim's dialog among them).
+  useReloadAfterMoneyMoved(async () => {
+    const userId = deps.authService.currentUser()?.id;
+    if (!userId) return;
+    const balances = await deps.walletService.getBalances(userId);
+    setData((shown) => ({ ...shown, balances }));
+  });
   return { data, isLoading, load };
 }
 

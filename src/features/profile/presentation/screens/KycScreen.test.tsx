@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, ScrollView, Text } from 'react-native';
 
 import { DEMO_ACCOUNTS } from '../../../../../tools/local-backend';
 import { countries } from '@/core/constants/countries';
@@ -262,6 +262,17 @@ describe('KycScreen', () => {
       await press('Continue');
       heading('Upload front side of your Driving License');
       expect(screen.getByTestId('document-photo')).toBeTruthy();
+    });
+
+    it('opens each step in a column of its own, at its top, going on and going back', async () => {
+      await openKyc();
+      const column = () => screen.UNSAFE_getByType(ScrollView);
+      const first = column();
+      await fillInformation();
+      const second = column();
+      expect(second).not.toBe(first);
+      await press('Back');
+      expect(column()).not.toBe(second);
     });
 
     it('steps back on the system back as on the header arrow, and closes on step 1', async () => {
@@ -527,6 +538,49 @@ describe('KycScreen', () => {
         const filedAgain = match.endsWith('attach_kyc_documents') ? 0 : 1;
         expect(rpcBodies('submit_kyc')).toHaveLength(filedAgain);
         expect(lb.backend().db.rows('kyc_submissions')).toHaveLength(1);
+      },
+    );
+
+    it.each([
+      ['the name', () => fireEvent.changeText(screen.getByLabelText('Full Name'), 'Changed Name')],
+      [
+        'the document number',
+        () => fireEvent.changeText(screen.getByLabelText('Document Number'), 'P-779'),
+      ],
+      [
+        'nothing but blanks around the name',
+        () => fireEvent.changeText(screen.getByLabelText('Full Name'), 'Bruno Ferreira  '),
+      ],
+    ])(
+      'after a failed attachment and an edit of %s, files a new submission only when what it carries changed',
+      async (edit, change) => {
+        const { clock } = await openKyc();
+        await walkToReview('Passport');
+        lb.backend().faults.set('POST /rest/v1/rpc/attach_kyc_documents', {
+          status: 200,
+          body: { success: false },
+          times: 1,
+        });
+        await consentAndSubmit();
+        heading('REVIEW & SUBMIT');
+        await press('Edit Personal Information');
+        change();
+        await press('Continue');
+        await press('Continue');
+        await press('Continue');
+        await press('Continue to Review');
+        clock.now = START + 60_000;
+        lb.backend().clearRequests();
+        await consentAndSubmit();
+        heading('KYC SUBMITTED SUCCESSFULLY');
+        const changed = edit !== 'nothing but blanks around the name';
+        const filed = rpcBodies('submit_kyc') as Record<string, unknown>[];
+        expect(filed).toHaveLength(changed ? 1 : 0);
+        const records = lb.backend().db.rows('kyc_submissions');
+        expect(records).toHaveLength(changed ? 2 : 1);
+        if (edit === 'the name') expect(filed[0].p_full_name).toBe('Changed Name');
+        const [attach] = rpcBodies('attach_kyc_documents') as { p_kyc_id: unknown }[];
+        expect(attach.p_kyc_id).toBe(records.at(-1)?.id);
       },
     );
 

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showMessage } from '@/core/messages/messages';
 import { navigationRef, pop, replaceWith } from '@/core/navigation/navigation';
@@ -24,22 +24,14 @@ import { useSafeInsets } from '@/core/widgets/BottomSheet';
 import { PageSpinner } from '@/core/widgets/PageSpinner';
 import { showKycCountryPicker } from '@/features/profile/presentation/widgets/kyc/KycCountrySheet';
 import {
-  KycSecurityFooter,
-  KycStepHeader,
-} from '@/features/profile/presentation/widgets/kyc/KycFormElements';
-import {
   KycInfoStep,
   showDocumentTypeSheet,
 } from '@/features/profile/presentation/widgets/kyc/KycInfoStep';
 import type { GuidedFaceDetectionDeps } from '@/features/profile/presentation/widgets/GuidedFaceDetectionView';
 import { KycLiveVerificationStep } from '@/features/profile/presentation/widgets/kyc/KycLiveVerificationStep';
 import {
-  BACK_SELFIE_GUIDELINES,
-  DOCUMENT_GUIDELINES,
-  FRONT_SELFIE_GUIDELINES,
   KycPhotoStep,
-  PASSPORT_PAGE_GUIDELINES,
-  PASSPORT_SELFIE_GUIDELINES,
+  PHOTO_PAGES,
 } from '@/features/profile/presentation/widgets/kyc/KycPhotoSteps';
 import { KycReviewStep } from '@/features/profile/presentation/widgets/kyc/KycReviewStep';
 import {
@@ -59,18 +51,14 @@ import {
 } from '@/features/profile/presentation/widgets/kyc/kycSteps';
 import {
   referenceIdAt,
-  submitKycRecord,
-  uploadKycPhotos,
+  runKycSubmission,
   type KycBackend,
   type KycSubmission,
-} from '@/features/profile/presentation/widgets/kyc/kycSubmission';
+  type RecordedKyc,
+} from '@/features/profile/services/kycSubmission';
 import { useTextController } from '@/core/widgets/formState';
+import { KycStepperFrame } from '@/features/profile/presentation/widgets/kyc/KycStepperFrame';
 import { useKycMedia } from '@/features/profile/presentation/widgets/kyc/useKycMedia';
-
-const CITY_GLOBE = require('../../../../../assets/images/home/golden_cybercity_globe.png');
-
-const FOOTER_TEXT =
-  'Your data is encrypted and securely processed in compliance with global KYC/AML standards.';
 
 // The route table hands every page its argument; this screen takes none, only test doubles.
 export type KycScreenProps = {
@@ -129,19 +117,14 @@ export function KycScreen({
   const isShown = useShown();
   const submitting = useRef(false);
   // A submission the backend recorded in an earlier attempt whose attachment then failed: a
-  // new attempt attaches its files to it instead of filing a second request.
-  const recordedKycId = useRef<string | null>(null);
+  // new attempt attaches its files to it while nothing it carried has changed.
+  const recordedKyc = useRef<RecordedKyc | null>(null);
 
   const s = useLayoutScale(0.85, 1.15);
   const padding = useHorizontalPadding();
   const insets = useSafeInsets();
 
-  const _frontImage = media.images.front;
-  const _backImage = media.images.back;
-  const _passportPageImage = media.images.passport_page;
-  const _holdingFrontImage = media.images.holding_front;
-  const _holdingBackImage = media.images.holding_back;
-  const _holdingPassportImage = media.images.holding_passport;
+  // The six photo slots live in media.images, by picker target.
   const _livenessCaptures = media.liveness;
   const _currentPromptIndex = media.promptIndex;
   const _totalSteps = totalSteps(_documentType);
@@ -253,31 +236,14 @@ export function KycScreen({
 
   // After a failed request to file the submission: when the backend holds it all the same
   // (the answer was lost, or another device filed one), the status page tells so.
-  async function _submissionStands(): Promise<boolean> {
-    const status = await _kycService.getKycStatus();
-    if (status !== 'pending' && status !== 'verified') return false;
-    if (isShown()) setExistingStatus(status);
-    return true;
-  }
-
   async function _runSubmission(submission: KycSubmission): Promise<void> {
-    const t = now();
     try {
-      const documents = await uploadKycPhotos(_kycService, submission, t);
-      let kycId = recordedKycId.current;
-      if (kycId === null) {
-        try {
-          kycId = await submitKycRecord(_kycService, submission, documents);
-        } catch (e) {
-          if (await _submissionStands()) return;
-          throw e;
-        }
-      }
-      if (kycId !== '') {
-        recordedKycId.current = kycId;
-        await _kycService.attachKycDocuments(documents, kycId);
-      }
+      const outcome = await runKycSubmission(_kycService, submission, now(), recordedKyc);
       if (!isShown()) return;
+      if (outcome.kind === 'stands') {
+        setExistingStatus(outcome.status);
+        return;
+      }
       setIsSubmitted(true);
       setReferenceId(referenceIdAt(now()));
     } catch (e) {
@@ -330,113 +296,30 @@ export function KycScreen({
     );
   }
 
-  function _buildStepFrontSide(scale: number) {
+  // One photo page, from its table row.
+  function _buildPhotoStep(target: ImageTarget, scale: number) {
+    const page = PHOTO_PAGES[target];
     return (
       <KycPhotoStep
-        title="DOCUMENT PHOTOS"
-        subtitle={`Upload front side of your ${documentTypeWords(_documentType)}`}
-        card={{
-          kind: 'document',
-          title: 'Front Side',
-          subtitle: 'Upload front side of your document',
-        }}
-        file={_frontImage}
-        guidelines={DOCUMENT_GUIDELINES}
+        title={page.title}
+        subtitle={page.subtitle(documentTypeWords(_documentType))}
+        card={page.card}
+        file={media.images[target]}
+        guidelines={page.guidelines}
         scale={scale}
-        onGallery={gallery('front')}
-        onCamera={camera('front')}
+        onGallery={gallery(target)}
+        onCamera={camera(target)}
         onContinue={_nextStep}
       />
     );
   }
 
-  function _buildStepBackSide(scale: number) {
-    return (
-      <KycPhotoStep
-        title="DOCUMENT PHOTOS"
-        subtitle={`Upload back side of your ${documentTypeWords(_documentType)}`}
-        card={{
-          kind: 'document',
-          title: 'Back Side',
-          subtitle: 'Upload back side of your document',
-        }}
-        file={_backImage}
-        guidelines={DOCUMENT_GUIDELINES}
-        scale={scale}
-        onGallery={gallery('back')}
-        onCamera={camera('back')}
-        onContinue={_nextStep}
-      />
-    );
-  }
-
-  function _buildStepPassportInnerPage(scale: number) {
-    return (
-      <KycPhotoStep
-        title="PASSPORT INNER PAGE"
-        subtitle="Upload a clear photo of your passport information page"
-        card={{
-          kind: 'document',
-          title: 'Passport (Front / Bio Page)',
-          subtitle: 'Upload the information page containing photo & MRZ',
-        }}
-        file={_passportPageImage}
-        guidelines={PASSPORT_PAGE_GUIDELINES}
-        scale={scale}
-        onGallery={gallery('passport_page')}
-        onCamera={camera('passport_page')}
-        onContinue={_nextStep}
-      />
-    );
-  }
-
-  function _buildStepHoldingFront(scale: number) {
-    return (
-      <KycPhotoStep
-        title="SELFIE WITH FRONT SIDE"
-        subtitle="Hold the front side of your ID card clearly and take a selfie"
-        card={{ kind: 'holding', hint: 'Hold your ID near your face' }}
-        file={_holdingFrontImage}
-        guidelines={FRONT_SELFIE_GUIDELINES}
-        scale={scale}
-        onGallery={gallery('holding_front')}
-        onCamera={camera('holding_front')}
-        onContinue={_nextStep}
-      />
-    );
-  }
-
-  function _buildStepHoldingBack(scale: number) {
-    return (
-      <KycPhotoStep
-        title="SELFIE WITH BACK SIDE"
-        subtitle="Hold the back side of your ID card clearly and take a selfie"
-        card={{ kind: 'holding', hint: 'Hold the back side near your face' }}
-        file={_holdingBackImage}
-        guidelines={BACK_SELFIE_GUIDELINES}
-        scale={scale}
-        onGallery={gallery('holding_back')}
-        onCamera={camera('holding_back')}
-        onContinue={_nextStep}
-      />
-    );
-  }
-
-  function _buildStepHoldingPassport(scale: number) {
-    return (
-      <KycPhotoStep
-        title="SELFIE WITH PASSPORT"
-        subtitle="Hold your passport information page clearly and take a selfie"
-        card={{ kind: 'holding', hint: 'Hold your passport near your face' }}
-        file={_holdingPassportImage}
-        guidelines={PASSPORT_SELFIE_GUIDELINES}
-        scale={scale}
-        onGallery={gallery('holding_passport')}
-        onCamera={camera('holding_passport')}
-        onContinue={_nextStep}
-      />
-    );
-  }
+  const _buildStepFrontSide = (scale: number) => _buildPhotoStep('front', scale);
+  const _buildStepBackSide = (scale: number) => _buildPhotoStep('back', scale);
+  const _buildStepPassportInnerPage = (scale: number) => _buildPhotoStep('passport_page', scale);
+  const _buildStepHoldingFront = (scale: number) => _buildPhotoStep('holding_front', scale);
+  const _buildStepHoldingBack = (scale: number) => _buildPhotoStep('holding_back', scale);
+  const _buildStepHoldingPassport = (scale: number) => _buildPhotoStep('holding_passport', scale);
 
   function _buildStepLiveVerification(scale: number) {
     return (
@@ -532,35 +415,17 @@ export function KycScreen({
   }
 
   return (
-    <View style={styles.page}>
-      <Image
-        source={CITY_GLOBE}
-        accessible={false}
-        resizeMode="contain"
-        style={[styles.globe, { width: 420 * s, height: 420 * s, top: 60 * s, right: -80 * s }]}
-      />
-      <View style={[styles.flex, safeArea]}>
-        <View style={{ paddingHorizontal: padding, paddingTop: 8 * s }}>
-          <KycStepHeader
-            currentStep={_currentStep}
-            totalSteps={_totalSteps}
-            scale={s}
-            onBack={_prevStep}
-          />
-        </View>
-        <ScrollView
-          alwaysBounceVertical
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingHorizontal: padding }}
-        >
-          <View style={{ height: 20 * s }} />
-          {_buildStepContent(s)}
-          <View style={{ height: 30 * s }} />
-          <KycSecurityFooter scale={s} text={FOOTER_TEXT} />
-          <View style={{ height: 40 * s }} />
-        </ScrollView>
-      </View>
-    </View>
+    <KycStepperFrame
+      scale={s}
+      padding={padding}
+      safeArea={safeArea}
+      currentStep={_currentStep}
+      totalSteps={_totalSteps}
+      onBack={_prevStep}
+      stepKey={stepPage(_documentType, _currentStep)}
+    >
+      {_buildStepContent(s)}
+    </KycStepperFrame>
   );
 }
 
@@ -568,5 +433,4 @@ const styles = StyleSheet.create({
   // The backdrop picture reaches past the right edge; the page never scrolls sideways.
   page: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
   flex: { flex: 1 },
-  globe: { position: 'absolute', opacity: 0.2 },
 });

@@ -21,8 +21,6 @@ type Setup = {
   mt?: number;
   mlt?: number;
   pending?: Row[];
-  // Pending requests found when a lost answer is checked.
-  pendingAfter?: Row[];
   next?: Date | null;
   submit?: (amount: number) => Promise<ConversionResult>;
 };
@@ -33,15 +31,13 @@ function setup({
   mt = 500,
   mlt = 12.5,
   pending = [],
-  pendingAfter = pending,
   next = null,
   submit = async () => ({ success: true, message: 'Conversion request submitted', data: {} }),
 }: Setup = {}) {
-  let pendingReads = 0;
   const conversionService = {
-    getPendingRequests: jest.fn(async () => (pendingReads++ === 0 ? pending : pendingAfter)),
+    getPendingRequests: jest.fn(async () => pending),
     getNextAvailableDate: jest.fn(async () => next),
-    submitRequest: jest.fn(submit),
+    submitAndConfirm: jest.fn(submit),
   };
   const kycService = { getKycStatus: jest.fn(async () => status) };
   const walletService = {
@@ -230,7 +226,7 @@ describe('ConvertScreen: the amount', () => {
     await typeAndReview('350');
     press('Confirm Conversion');
     await settle();
-    expect(conversionService.submitRequest).toHaveBeenCalledWith(350);
+    expect(conversionService.submitAndConfirm).toHaveBeenCalledWith(350);
   });
 
   it('"MAX" writes the rounded balance, which the check then refuses', async () => {
@@ -277,7 +273,7 @@ describe('ConvertScreen: submitting', () => {
     await typeAndReview('33');
     press('Confirm Conversion');
     await settle();
-    expect(conversionService.submitRequest).toHaveBeenCalledWith(33);
+    expect(conversionService.submitAndConfirm).toHaveBeenCalledWith(33);
     expect(haptics.events).toEqual(['heavy']);
     expect(screen.getAllByText('Conversion Pending')).toHaveLength(2);
   });
@@ -304,31 +300,7 @@ describe('ConvertScreen: submitting', () => {
     expect(text('Confirm Conversion')).toBe(true);
     press('Confirm Conversion');
     await settle();
-    expect(conversionService.submitRequest).toHaveBeenCalledTimes(2);
-  });
-
-  it('after a lost answer, a request found waiting shows the pending view', async () => {
-    const { conversionService } = setup({
-      submit: async () => ({ success: false, message: 'Exception: Request timed out (30s)' }),
-      pendingAfter: [{ id: 'r1', status: 'pending' }],
-    });
-    await settle();
-    await typeAndReview('25');
-    press('Confirm Conversion');
-    await settle();
-    expect(conversionService.getPendingRequests).toHaveBeenCalledTimes(2);
-    expect(screen.getAllByText('Conversion Pending')).toHaveLength(2);
-    expect(text('Error: Exception: Request timed out (30s)')).toBe(false);
-  });
-
-  it('after a lost answer with no request waiting, the failure is reported', async () => {
-    setup({ submit: async () => ({ success: false, message: 'Exception: Failed to fetch' }) });
-    await settle();
-    await typeAndReview('25');
-    press('Confirm Conversion');
-    await settle();
-    expect(text('Error: Exception: Failed to fetch')).toBe(true);
-    expect(text('Confirm Conversion')).toBe(true);
+    expect(conversionService.submitAndConfirm).toHaveBeenCalledTimes(2);
   });
 
   it('a thrown error is reported after "Error: "', async () => {
@@ -353,7 +325,7 @@ describe('ConvertScreen: submitting', () => {
     press('Submitting...');
     press('Cancel');
     press('Back');
-    expect(conversionService.submitRequest).toHaveBeenCalledTimes(1);
+    expect(conversionService.submitAndConfirm).toHaveBeenCalledTimes(1);
     expect(haptics.events).toEqual(['heavy']);
     expect(text('Submitting...')).toBe(true);
     await act(async () => answer({ success: true, data: {} }));
@@ -441,7 +413,26 @@ describe('ConvertScreen against the stand-in', () => {
     await typeAndReview('25');
     lb.backend().faults.set('POST /rest/v1/rpc/request_mt_conversion', { drop: true });
     press('Confirm Conversion');
-    await waitFor(() => expect(text('Error: Exception: Failed to fetch')).toBe(true));
+    await waitFor(() => expect(screen.getByText(/^Error: .*Failed to fetch/)).toBeTruthy());
     expect(text('Confirm Conversion')).toBe(true);
+  });
+
+  it('shows the pending view for a request filed although its answer was lost', async () => {
+    const { user } = await lb.signInAsDemo();
+    renderScreen();
+    await waitFor(() => expect(amountField().props.value).toBe('64'));
+    await typeAndReview('25');
+    lb.backend().faults.set('POST /rest/v1/rpc/request_mt_conversion', {
+      dropAnswer: true,
+      times: 1,
+    });
+    press('Confirm Conversion');
+    await waitFor(() => expect(screen.getAllByText('Conversion Pending')).toHaveLength(2));
+    expect(screen.queryByText(/^Error: /)).toBeNull();
+    const pending = lb
+      .backend()
+      .db.rows('conversion_requests')
+      .filter((r) => r.user_id === user.id && r.status === 'pending');
+    expect(pending).toHaveLength(1);
   });
 });

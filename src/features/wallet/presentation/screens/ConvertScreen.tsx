@@ -5,6 +5,7 @@ import { pop, push } from '@/core/navigation/navigation';
 import { useRefuseLeaving } from '@/core/navigation/useRefuseLeaving';
 import { haptics as defaultHaptics, type Haptics } from '@/core/platform/haptics';
 import { ConversionService } from '@/core/services/ConversionService';
+import { noteMoneyMoved } from '@/core/services/moneyMoved';
 import { KycService } from '@/core/services/KycService';
 import { WalletService } from '@/core/services/WalletService';
 import { useLayoutScale } from '@/core/utils/AppLayout';
@@ -18,7 +19,7 @@ import {
   INITIAL_AMOUNT_TEXT,
   MIN_CONVERSION_MT,
   prefilledAmountText,
-} from '@/features/wallet/presentation/widgets/conversionRules';
+} from '@/features/wallet/services/conversionRules';
 import { ConvertRequestView } from '@/features/wallet/presentation/widgets/ConvertRequestView';
 import { ConvertReviewView } from '@/features/wallet/presentation/widgets/ConvertReviewView';
 import {
@@ -45,7 +46,7 @@ export type ConvertState = (typeof ConvertState)[keyof typeof ConvertState];
 export type ConvertScreenDeps = {
   conversionService: Pick<
     ConversionService,
-    'getPendingRequests' | 'getNextAvailableDate' | 'submitRequest'
+    'getPendingRequests' | 'getNextAvailableDate' | 'submitAndConfirm'
   >;
   walletService: Pick<WalletService, 'getBalances'>;
   kycService: Pick<KycService, 'getKycStatus'>;
@@ -198,23 +199,15 @@ export function ConvertScreen({ deps: given }: { deps?: Partial<ConvertScreenDep
     void deps.haptics.impact('heavy');
     log(TAG, `confirm tapped: submitting request for ${amount} MT`);
     try {
-      let result = await deps.conversionService.submitRequest(amount);
+      const result = await deps.conversionService.submitAndConfirm(amount);
       log(
         TAG,
         `RPC response received: success=${result.success}, message=${result.message ?? 'null'}`,
       );
-      // No answer came back (lost connection, time limit): the request may have been
-      // booked all the same, and a waiting request is what the pending view shows.
-      if (!result.success && result.data === undefined) {
-        const waiting = await deps.conversionService.getPendingRequests();
-        if (waiting.length > 0) {
-          log(TAG, 'request found pending after a lost answer');
-          result = { success: true };
-        }
-      }
       if (!isShown()) return;
       setSubmitting(false);
       if (result.success) {
+        noteMoneyMoved();
         setState(ConvertState.pendingApproval);
       } else {
         showMessage(`Error: ${result.message ?? 'Conversion failed'}`, 'error');

@@ -1,5 +1,9 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { currentRouteName, navigationRef, push } from '@/core/navigation/navigation';
 import { fakeClipboard } from '@/core/platform/clipboard/testing';
 import { fakeHaptics } from '@/core/platform/haptics/testing';
 import { WalletService } from '@/core/services/WalletService';
@@ -153,9 +157,9 @@ describe('ReviewConfirmScreen against the stand-in', () => {
       'Transaction failed (P0001): Daily limit reached',
     ],
     [
-      'an answer that is no map',
-      { status: 200, body: '1' },
-      'Transaction failed: Exception: Unexpected answer from transfer_mlt',
+      'an answer that says it failed',
+      { status: 200, body: { success: false, message: 'Daily limit reached' } },
+      'Transaction failed: Daily limit reached',
     ],
   ])('shows %s in the error box, and may be confirmed again', async (_name, fault, text) => {
     await lb.signInAsDemo();
@@ -169,54 +173,73 @@ describe('ReviewConfirmScreen against the stand-in', () => {
     await screen.findByText('Transaction Successful');
   });
 
-  describe('when the answer to the transfer is lost', () => {
-    it('shows success with the booked transfer when the backend made it', async () => {
-      await lb.signInAsDemo();
-      lb.backend().faults.set('POST /rest/v1/rpc/transfer_mlt', { dropAnswer: true, times: 1 });
-      const { sendTransaction } = await open({ amount: 10 });
-      const before = amaraBalance() as number;
-      const earlier = transfersToBruno().map((t) => t.id);
-      confirm();
-      await screen.findByText('Transaction Successful');
-      const booked = transfersToBruno().filter((t) => !earlier.includes(t.id));
-      expect(booked).toHaveLength(1);
-      expect(screen.getByText(String(booked[0].id))).toBeTruthy();
-      expect(sendTransaction).toHaveBeenCalledTimes(1);
-      expect(amaraBalance()).toBeCloseTo(before - 10.05, 8);
-    });
+  describe('when no answer says whether the transfer was made', () => {
+    afterEach(() => jest.useRealTimers());
 
-    it('shows the failure when no such transfer was booked, an earlier one like it not counting', async () => {
-      await lb.signInAsDemo();
-      await new WalletService().sendTransaction(bruno().id, '', 10);
-      const earlier = transfersToBruno().length;
-      lb.backend().faults.set('POST /rest/v1/rpc/transfer_mlt', { drop: true, times: 1 });
-      await open({ amount: 10 });
-      confirm();
-      await screen.findByText('Transaction failed: Exception: Failed to fetch');
-      expect(transfersToBruno()).toHaveLength(earlier);
-    });
-
-    it('shows the failure when the check itself cannot read the rows', async () => {
-      await lb.signInAsDemo();
-      lb.backend().faults.set('POST /rest/v1/rpc/transfer_mlt', { dropAnswer: true, times: 1 });
-      const { sendTransaction } = await open();
-      sendTransaction.mockImplementationOnce(async (...args) => {
-        const pending = WalletService.prototype.sendTransaction.apply(new WalletService(), args);
-        lb.backend().faults.set('GET /rest/v1/transactions', { status: 500 });
-        return pending;
+    // Fake time, with the backend's answers let through between the timers.
+    const pass = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
       });
-      confirm();
-      await screen.findByText('Transaction failed: Exception: Failed to fetch');
-    });
 
-    it('sends nothing when the rows to check against cannot be read first', async () => {
-      await lb.signInAsDemo();
-      lb.backend().faults.set('GET /rest/v1/transactions', { status: 500 });
-      const { sendTransaction } = await open();
+    // Confirms, then moves fake time on while the look-up runs.
+    async function confirmOnFakeTime(seconds: number) {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       confirm();
-      await screen.findByText(/^Transaction failed: PostgrestError\(/);
-      expect(sendTransaction).not.toHaveBeenCalled();
+      for (let i = 0; i < seconds; i++) await pass(1000);
+    }
+
+    it.each([
+      ['the backend books it after the time limit', { delayMs: 25_000 }, 'Transaction Successful'],
+      ['it never reached the backend', { drop: true }, 'Transfer not confirmed'],
+    ])(
+      'shows it being confirmed, takes no second tap, and ends in its own view when %s',
+      async (_name, fault, ending) => {
+        await lb.signInAsDemo();
+        lb.backend().faults.set('POST /rest/v1/rpc/transfer_mlt', { ...fault, times: 1 });
+        const { sendTransaction, onBack, onDone } = await open({ amount: 10 });
+        const earlier = transfersToBruno().map((t) => t.id);
+        await confirmOnFakeTime(21);
+        expect(screen.getByText('Confirming your transfer…')).toBeTruthy();
+        expect(screen.getByTestId('button-spinner')).toBeTruthy();
+        confirm();
+        fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+        expect(onBack).not.toHaveBeenCalled();
+        for (let i = 0; i < 130 && !screen.queryByText(ending); i++) await pass(1000);
+        expect(screen.getByText(ending)).toBeTruthy();
+        expect(screen.queryByText(/Transaction failed/)).toBeNull();
+        expect(sendTransaction).toHaveBeenCalledTimes(1);
+        const booked = transfersToBruno().filter((t) => !earlier.includes(t.id));
+        if (ending === 'Transaction Successful') {
+          expect(booked).toHaveLength(1);
+          expect(screen.getByText(String(booked[0].id))).toBeTruthy();
+        } else {
+          expect(booked).toHaveLength(0);
+          expect(screen.getByText(/check it before you send again/)).toBeTruthy();
+          expect(screen.queryByRole('button', { name: 'Confirm & Send' })).toBeNull();
+        }
+        fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+        expect(onDone).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('says when the earlier transfers could not be read before sending', async () => {
+      await lb.signInAsDemo();
+      lb.backend().faults.set('GET /rest/v1/transactions', { status: 500, times: 1 });
+      lb.backend().faults.set('POST /rest/v1/rpc/transfer_mlt', { drop: true, times: 1 });
+      await open();
+      await confirmOnFakeTime(125);
+      expect(screen.getByText('Transfer not confirmed')).toBeTruthy();
+      expect(screen.getByText(/earlier transfers could not be read/)).toBeTruthy();
     });
+  });
+
+  it('shows amounts with every decimal they have, at least 4', async () => {
+    await lb.signInAsDemo();
+    await open({ amount: 0.00004, networkFee: 0.05 });
+    expect(screen.getAllByText('0.00004 MLT').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText('0.0500 MLT')).toBeTruthy();
+    expect(screen.getAllByText('0.05004 MLT').length).toBeGreaterThanOrEqual(1);
   });
 
   it('ignores a tap on the confirm button that lands after success', async () => {
@@ -233,5 +256,58 @@ describe('ReviewConfirmScreen against the stand-in', () => {
     expect(transfersToBruno()).toHaveLength(earlier + 1);
     expect(haptics.events).toEqual(['heavy', 'vibrate']);
     expect(screen.getByText('Transaction Successful')).toBeTruthy();
+  });
+
+  describe('in the stack, against the system back', () => {
+    const Stack = createNativeStackNavigator();
+
+    // The review as a page over the send form over the first page.
+    async function openInStack() {
+      const haptics = fakeHaptics();
+      renderWithHosts(
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/home">{() => <Text>first page</Text>}</Stack.Screen>
+            <Stack.Screen name="/send">{() => <Text>send form</Text>}</Stack.Screen>
+            <Stack.Screen name="/convert">
+              {() => (
+                <ReviewConfirmScreen
+                  recipientId={bruno().id}
+                  walletAddress={bruno().walletAddress}
+                  amount={1}
+                  networkFee={0.05}
+                  note=""
+                  deps={{ haptics, clipboard: fakeClipboard() }}
+                />
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      await act(async () => {});
+      act(() => push('/send'));
+      act(() => push('/convert'));
+    }
+
+    it('refuses the system back while sending, and after success goes where "Done" goes', async () => {
+      await lb.signInAsDemo();
+      lb.backend().faults.set('POST /rest/v1/rpc/transfer_mlt', { delayMs: 50, times: 1 });
+      await openInStack();
+      confirm();
+      act(() => navigationRef.goBack());
+      expect(currentRouteName()).toBe('/convert');
+      await screen.findByText('Transaction Successful');
+      expect(currentRouteName()).toBe('/convert');
+      act(() => navigationRef.goBack());
+      expect(currentRouteName()).toBe('/home');
+      expect(transfersToBruno().length).toBeGreaterThan(0);
+    });
+
+    it('lets the system back pass before anything is sent', async () => {
+      await lb.signInAsDemo();
+      await openInStack();
+      act(() => navigationRef.goBack());
+      expect(currentRouteName()).toBe('/send');
+    });
   });
 });

@@ -180,18 +180,41 @@ describe('SendMltScreen', () => {
     }
   });
 
-  it.each(['0', '-1', '1,5', '0x10', 'Infinity', '1 000', '', '.', '1e999'])(
-    'refuses the amount %j as "Enter a valid amount"',
-    async (amount) => {
-      const { reviews } = setup();
-      await settle();
-      type('Recipient Wallet Address', 'MZ_71A8');
-      type('0.0000', amount);
-      await preview();
-      expect(field('amount').getByText('Enter a valid amount')).toBeTruthy();
-      expect(reviews).toEqual([]);
-    },
-  );
+  it.each([
+    '0',
+    '-1',
+    '1,5',
+    '0x10',
+    'Infinity',
+    '1 000',
+    '',
+    '.',
+    '1e999',
+    '0.000000001',
+    '1.123456789',
+    '1e-9',
+  ])('refuses the amount %j as "Enter a valid amount"', async (amount) => {
+    const { reviews } = setup();
+    await settle();
+    type('Recipient Wallet Address', 'MZ_71A8');
+    type('0.0000', amount);
+    await preview();
+    expect(field('amount').getByText('Enter a valid amount')).toBeTruthy();
+    expect(reviews).toEqual([]);
+  });
+
+  it.each([
+    ['0.00000001', 1e-8],
+    ['1.23456780', 1.2345678],
+    ['5e-8', 5e-8],
+  ])('takes the amount %j, of at most 8 decimals, to the review as %p', async (typed, amount) => {
+    const { reviews } = setup();
+    await settle();
+    type('Recipient Wallet Address', 'bruno-address');
+    type('0.0000', typed);
+    await preview();
+    expect(reviews).toEqual([expect.objectContaining({ amount })]);
+  });
 
   it('opens the review with the resolved recipient, the parsed amount, the fee and the note as typed', async () => {
     const { reviews, haptics } = setup();

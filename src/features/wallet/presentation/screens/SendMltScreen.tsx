@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pop, push } from '@/core/navigation/navigation';
@@ -7,18 +7,15 @@ import { camera as deviceCamera, type Camera } from '@/core/platform/camera';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
 import { AppConfigService } from '@/core/services/AppConfigService';
 import { WalletService } from '@/core/services/WalletService';
-import { colors, fonts } from '@/core/theme';
+import { colors } from '@/core/theme';
 import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { log } from '@/core/utils/log';
-import { parseDecimal } from '@/core/utils/numberText';
+import { decimalPlaces, parseDecimal } from '@/core/utils/numberText';
 import { useShown } from '@/core/utils/useShown';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
-import { MireltaShimmer } from '@/core/widgets/MireltaShimmer';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
 import { useFocusHandles, useTextControllers } from '@/core/widgets/formState';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
-import { CYBERCITY_GLOBE, homeImage } from '@/core/widgets/images';
 import { PremiumHeader, PremiumHeaderActionBtn } from '@/core/widgets/PremiumHeader';
 import { openScanSheet, type ScanSheet } from '@/features/wallet/presentation/widgets/ScanQrSheet';
 import {
@@ -28,24 +25,20 @@ import {
 import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
 import type { TransferReview } from '@/core/models/TransferReview';
 import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
+import {
+  SendAmountHead,
+  SendBalanceHero,
+  SendFeeRow,
+  SendMethodTabs,
+  VerifiedRecipientBox,
+} from '@/features/wallet/presentation/widgets/send/SendParts';
+import {
+  METHODS,
+  type RecipientMethod,
+} from '@/features/wallet/presentation/widgets/send/sendMethods';
 
-export type RecipientMethod = 'wallet' | 'username' | 'email';
-
-export const METHODS: readonly {
-  caption: string;
-  method: RecipientMethod;
-  field: string;
-  hint: string;
-}[] = [
-  {
-    caption: 'Wallet Address',
-    method: 'wallet',
-    field: 'Recipient Wallet Address',
-    hint: 'MZ_XXXXXXXXXXXX',
-  },
-  { caption: 'Username', method: 'username', field: 'Recipient Username', hint: 'Enter username' },
-  { caption: 'Gmail', method: 'email', field: 'Recipient Gmail', hint: 'Enter Gmail address' },
-];
+// The backend books amounts to 8 decimals.
+const MAX_DECIMALS = 8;
 
 const RESOLUTION_MESSAGES: Record<string, string> = {
   recipient_not_found: 'Recipient not found',
@@ -201,7 +194,8 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
       log('[TRANSFER_DEBUG] ', `resolved_recipient_id=${recipientId}`);
 
       const amount = parseDecimal(a);
-      if (amount === null || !(amount > 0)) {
+      // More decimals than the backend books would send an amount other than the one reviewed.
+      if (amount === null || !(amount > 0) || decimalPlaces(amount) > MAX_DECIMALS) {
         setAmountError('Enter a valid amount');
         return;
       }
@@ -256,62 +250,10 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
             paddingBottom: 32 * s,
           }}
         >
-          {/* Balance */}
-          <View style={[styles.hero, { borderRadius: 22 * s, padding: 20 * s }]}>
-            <Image
-              source={homeImage(CYBERCITY_GLOBE)}
-              resizeMode="cover"
-              style={[StyleSheet.absoluteFill, styles.heroArt]}
-            />
-            <Text style={[styles.muted, { fontSize: 13 * s }]}>Available Balance</Text>
-            <View style={[styles.balanceRow, { marginTop: 8 * s }]}>
-              {_isBalanceLoading ? (
-                <MireltaShimmer>
-                  <View
-                    testID="balance-loading"
-                    style={[styles.placeholder, { width: 150 * s, height: 32 * s }]}
-                  />
-                </MireltaShimmer>
-              ) : (
-                <Text style={[styles.balance, { fontSize: 30 * s }]}>
-                  {formatAmount(_balance, 4)}
-                </Text>
-              )}
-              <Text style={[styles.balanceToken, { fontSize: 16 * s, marginLeft: 8 * s }]}>
-                MLT
-              </Text>
-            </View>
-          </View>
+          <SendBalanceHero loading={_isBalanceLoading} balance={_balance} scale={s} />
 
           {/* Recipient */}
-          <View style={[styles.tabs, { marginTop: 24 * s, gap: 8 * s }]}>
-            {METHODS.map((m) => {
-              const selected = m.method === _selectedMethod;
-              return (
-                <Pressable
-                  key={m.method}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
-                  onPress={() => selectMethod(m.method)}
-                  style={[
-                    styles.tab,
-                    selected ? styles.tabSelected : null,
-                    { height: 40 * s, borderRadius: 12 * s },
-                  ]}
-                >
-                  <Text
-                    numberOfLines={1}
-                    style={[
-                      selected ? styles.tabTextSelected : styles.tabText,
-                      { fontSize: 12 * s },
-                    ]}
-                  >
-                    {m.caption}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <SendMethodTabs selected={_selectedMethod} onSelect={selectMethod} scale={s} />
           <View style={{ marginTop: 16 * s }}>
             <PremiumTransactionInput
               testID="recipient-field"
@@ -337,28 +279,15 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
             />
           </View>
           {verified ? (
-            <View
-              style={[
-                styles.verified,
-                { marginTop: 12 * s, padding: 12 * s, borderRadius: 12 * s, gap: 10 * s },
-              ]}
-            >
-              <HomeIcon name="checkCircle" size={20 * s} color={colors.success} />
-              <Text style={[styles.verifiedText, { fontSize: 13 * s }]}>
-                {'✓ Recipient verified\n' +
-                  (_verifiedUserName !== null ? `Username: @${_verifiedUserName}\n` : '') +
-                  `Wallet: ${_verifiedWalletAddress ?? ''}`}
-              </Text>
-            </View>
+            <VerifiedRecipientBox
+              userName={_verifiedUserName}
+              walletAddress={_verifiedWalletAddress}
+              scale={s}
+            />
           ) : null}
 
           {/* Amount */}
-          <View style={[styles.amountRow, { marginTop: 24 * s, marginBottom: 8 * s }]}>
-            <Text style={[styles.caption, { fontSize: 14 * s }]}>Amount</Text>
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={_handleMax}>
-              <Text style={[styles.max, { fontSize: 14 * s }]}>MAX</Text>
-            </Pressable>
-          </View>
+          <SendAmountHead onMax={_handleMax} scale={s} />
           <PremiumTransactionInput
             testID="amount-field"
             controller={_amountController}
@@ -370,13 +299,7 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
             scale={s}
           />
 
-          {/* Fee */}
-          <View style={[styles.feeRow, { marginTop: 16 * s }]}>
-            <Text style={[styles.muted, { fontSize: 13 * s }]}>Network Fee</Text>
-            <Text style={[styles.fee, { fontSize: 13 * s }]}>
-              {`${formatAmount(_networkFee, 4)} MLT`}
-            </Text>
-          </View>
+          <SendFeeRow fee={_networkFee} scale={s} />
 
           {/* Note */}
           <View style={{ marginTop: 24 * s }}>
@@ -416,42 +339,5 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.surface },
   flex: { flex: 1 },
-  muted: { color: colors.textMuted, fontFamily: fonts.regular },
-  hero: {
-    overflow: 'hidden',
-    backgroundColor: '#0B1119',
-    borderWidth: 1,
-    borderColor: 'rgba(234,179,8,0.25)',
-  },
-  heroArt: { opacity: 0.18, width: undefined, height: undefined },
-  balanceRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  placeholder: { backgroundColor: 'rgba(255,255,255,0.05)', borderRadius: 8 },
-  balance: { color: colors.white, fontFamily: fonts.bold },
-  balanceToken: { color: colors.gold, fontFamily: fonts.bold, marginBottom: 4 },
-  tabs: { flexDirection: 'row' },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.04)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
-  },
-  tabSelected: { backgroundColor: 'rgba(234,179,8,0.15)', borderColor: colors.gold },
-  tabText: { color: colors.textMuted, fontFamily: fonts.medium },
-  tabTextSelected: { color: colors.gold, fontFamily: fonts.bold },
   fieldScan: { alignItems: 'center', justifyContent: 'center' },
-  verified: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: 'rgba(34,197,94,0.1)',
-    borderWidth: 1,
-    borderColor: 'rgba(34,197,94,0.4)',
-  },
-  verifiedText: { flex: 1, color: colors.success, fontFamily: fonts.medium },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  caption: { color: colors.gold, fontFamily: fonts.bold },
-  max: { color: colors.gold, fontFamily: fonts.bold },
-  feeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  fee: { color: colors.white, fontFamily: fonts.semiBold },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useReloadAfterMoneyMoved } from '@/core/navigation/useReloadAfterMoneyMoved';
 import type { WalletTransaction } from '@/core/models/WalletTransaction';
 import { pop } from '@/core/navigation/navigation';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
@@ -155,6 +156,9 @@ export function TransactionHistoryScreen({ deps: given }: TransactionHistoryScre
       setList((l) => ({ ...l, isLoadingMore: false }));
     }
   }, [deps]);
+
+  // The list again after the user's own transfer, claim or conversion.
+  useReloadAfterMoneyMoved(_loadInitialData);
 
   useEffect(() => {
     // The first page loads with the screen; its placeholders are the first frame anyway.

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useReloadAfterMoneyMoved } from '@/core/navigation/useReloadAfterMoneyMoved';
 import type { TokenBalance } from '@/core/models/TokenBalance';
 import { UserProfile } from '@/core/models/UserProfile';
 import type { WalletTransaction } from '@/core/models/WalletTransaction';
@@ -73,6 +74,9 @@ export function WalletScreen({ onBack, standalone, deps: given }: WalletScreenPr
     },
     setData,
   );
+
+  // Balances and the recent list again after the user's own transfer, claim or conversion.
+  useReloadAfterMoneyMoved(_loadData);
 
   const _buildBranding = (scale: number) => (
     <View style={[styles.branding, { marginTop: 8 * scale, marginBottom: 16 * scale }]}>

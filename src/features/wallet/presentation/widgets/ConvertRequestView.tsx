@@ -9,14 +9,14 @@ import {
   amountOf,
   MAX_CONVERSION_MT,
   MIN_CONVERSION_MT,
-  MLT_COLOR,
-  MT_COLOR,
   PERCENT_CHIPS,
   receivedAmount,
-} from './conversionRules';
+} from '@/features/wallet/services/conversionRules';
 import { ConvertIcon } from '@/core/widgets/icons/ConvertIcon';
 import {
   CHAIN_LOGO,
+  MLT_COLOR,
+  MT_COLOR,
   ConvertFigureRows,
   ConvertForwardButton,
   ConvertPage,

@@ -6,9 +6,11 @@ import { useHorizontalPadding } from '@/core/utils/AppLayout';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
 import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
-import { MLT_COLOR, MT_COLOR, nextConversionAfter, receivedAmount } from './conversionRules';
+import { nextConversionAfter, receivedAmount } from '@/features/wallet/services/conversionRules';
 import { ConvertIcon } from '@/core/widgets/icons/ConvertIcon';
 import {
+  MLT_COLOR,
+  MT_COLOR,
   ConvertDivider,
   ConvertFigureRows,
   ConvertPage,

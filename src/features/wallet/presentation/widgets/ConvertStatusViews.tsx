@@ -6,7 +6,7 @@ import { useHorizontalPadding } from '@/core/utils/AppLayout';
 import { formatInUtc } from '@/core/utils/dateText';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
 import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
-import { countdownParts } from './conversionRules';
+import { countdownParts } from '@/features/wallet/services/conversionRules';
 import { ConvertIcon } from '@/core/widgets/icons/ConvertIcon';
 import {
   ConvertBadge,

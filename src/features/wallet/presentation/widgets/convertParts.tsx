@@ -9,8 +9,12 @@ import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { GLOBAL_CITYSCAPE, homeImage } from '@/core/widgets/images';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
-import { conversionFee, receivedAmount } from './conversionRules';
+import { conversionFee, receivedAmount } from '@/features/wallet/services/conversionRules';
 import { ConvertIcon, type ConvertIconName } from '@/core/widgets/icons/ConvertIcon';
+
+// Each token's figures in its own colour.
+export const MT_COLOR = '#00BFFF';
+export const MLT_COLOR = '#EAB308';
 
 export const CHAIN_LOGO: ImageSourcePropType = require('../../../../../assets/images/logo/mirelta_vuvad_logo.png');
 

@@ -11,6 +11,7 @@ import {
 } from './KycFormElements';
 import { KycIcon } from '@/core/widgets/icons/KycIcon';
 import { DIM_WHITE, KycForwardButton, KycStepTitle } from './KycStepParts';
+import type { ImageTarget } from './kycSteps';
 
 export const DOCUMENT_GUIDELINES = [
   'All corners must be visible',
@@ -54,6 +55,58 @@ export const PASSPORT_SELFIE_GUIDELINES = [
 // The photo card of a page: a document's own photograph, or a selfie holding it.
 export type PhotoCard =
   { kind: 'document'; title: string; subtitle: string } | { kind: 'holding'; hint: string };
+
+// The texts of each photo page; the document pages name the chosen type in their subtitle.
+export const PHOTO_PAGES: Record<
+  ImageTarget,
+  {
+    title: string;
+    subtitle: (documentWords: string) => string;
+    card: PhotoCard;
+    guidelines: readonly string[];
+  }
+> = {
+  front: {
+    title: 'DOCUMENT PHOTOS',
+    subtitle: (words) => `Upload front side of your ${words}`,
+    card: { kind: 'document', title: 'Front Side', subtitle: 'Upload front side of your document' },
+    guidelines: DOCUMENT_GUIDELINES,
+  },
+  back: {
+    title: 'DOCUMENT PHOTOS',
+    subtitle: (words) => `Upload back side of your ${words}`,
+    card: { kind: 'document', title: 'Back Side', subtitle: 'Upload back side of your document' },
+    guidelines: DOCUMENT_GUIDELINES,
+  },
+  passport_page: {
+    title: 'PASSPORT INNER PAGE',
+    subtitle: () => 'Upload a clear photo of your passport information page',
+    card: {
+      kind: 'document',
+      title: 'Passport (Front / Bio Page)',
+      subtitle: 'Upload the information page containing photo & MRZ',
+    },
+    guidelines: PASSPORT_PAGE_GUIDELINES,
+  },
+  holding_front: {
+    title: 'SELFIE WITH FRONT SIDE',
+    subtitle: () => 'Hold the front side of your ID card clearly and take a selfie',
+    card: { kind: 'holding', hint: 'Hold your ID near your face' },
+    guidelines: FRONT_SELFIE_GUIDELINES,
+  },
+  holding_back: {
+    title: 'SELFIE WITH BACK SIDE',
+    subtitle: () => 'Hold the back side of your ID card clearly and take a selfie',
+    card: { kind: 'holding', hint: 'Hold the back side near your face' },
+    guidelines: BACK_SELFIE_GUIDELINES,
+  },
+  holding_passport: {
+    title: 'SELFIE WITH PASSPORT',
+    subtitle: () => 'Hold your passport information page clearly and take a selfie',
+    card: { kind: 'holding', hint: 'Hold your passport near your face' },
+    guidelines: PASSPORT_SELFIE_GUIDELINES,
+  },
+};
 
 // A photo page: its title, the photo card with the gallery and camera, the guidelines and
 // the way on.

@@ -1,7 +1,11 @@
 import { looseText } from '@/core/models/rowValues';
 import type { PickedImage } from '@/core/platform/imagePicker';
 import type { KycDocument, KycService } from '@/core/services/KycService';
-import { isPassport, type ImageTarget, type KycImages } from './kycSteps';
+import {
+  isPassport,
+  type ImageTarget,
+  type KycImages,
+} from '@/features/profile/presentation/widgets/kyc/kycSteps';
 
 export type KycBackend = Pick<
   KycService,
@@ -97,6 +101,54 @@ export async function submitKycRecord(
     selfie,
   );
   return looseText(answer.kyc_id);
+}
+
+// The submission the backend has recorded, and what `submit_kyc` carried for it.
+export type RecordedKyc = { kycId: string; fields: string };
+
+export type KycOutcome =
+  | { kind: 'submitted' }
+  // The record was filed although its answer was lost: the stored status shows it.
+  | { kind: 'stands'; status: string };
+
+// What `submit_kyc` carries besides the photo paths, as it is sent.
+function submittedFields(submission: KycSubmission): string {
+  return JSON.stringify([
+    submission.fullName.trim(),
+    submission.country.trim(),
+    submission.documentType,
+    submission.documentNumber.trim(),
+    submission.dob.trim(),
+  ]);
+}
+
+// One attempt: uploads every photo under the stamp, records the submission and attaches the
+// uploads to it. A retry after a failed attachment attaches to the recorded submission only
+// while nothing `submit_kyc` carries has changed; after an edit it files a new one.
+// `recorded` is kept by the caller across attempts. Fails with the step's error.
+export async function runKycSubmission(
+  service: KycBackend,
+  submission: KycSubmission,
+  stamp: number,
+  recorded: { current: RecordedKyc | null },
+): Promise<KycOutcome> {
+  const documents = await uploadKycPhotos(service, submission, stamp);
+  const fields = submittedFields(submission);
+  let kycId: string;
+  if (recorded.current !== null && recorded.current.fields === fields) {
+    kycId = recorded.current.kycId;
+  } else {
+    try {
+      kycId = await submitKycRecord(service, submission, documents);
+    } catch (e) {
+      const status = await service.getKycStatus();
+      if (status === 'pending' || status === 'verified') return { kind: 'stands', status };
+      throw e;
+    }
+    recorded.current = kycId === '' ? null : { kycId, fields };
+  }
+  if (kycId !== '') await service.attachKycDocuments(documents, kycId);
+  return { kind: 'submitted' };
 }
 
 // "#KYC" and the 4th to 11th digits of the moment's millisecond count

@@ -13,9 +13,6 @@ export const INITIAL_AMOUNT_TEXT = '100';
 
 const DAY_MS = 86_400_000;
 
-export const MT_COLOR = '#00BFFF';
-export const MLT_COLOR = '#EAB308';
-
 // The typed amount; text that is not a number counts as nothing.
 export function amountOf(text: string): number {
   return parseDecimal(text) ?? 0;
