@@ -516,13 +516,18 @@ export async function handleIncomingLink(url: string): Promise<void> {
   }
   const code = params.get('code');
   if (code) {
-    if (!(await b.storage.getItem(CODE_VERIFIER_KEY))) {
+    const verifier = await b.storage.getItem(CODE_VERIFIER_KEY);
+    if (!verifier) {
       log('[GOOGLE_OAUTH] ', 'callback refused: no sign-in is waiting for a code');
       return;
     }
     const { error } = await b.client.auth.exchangeCodeForSession(code);
     if (error) {
       log('[GOOGLE_OAUTH] ', `code exchange failed: ${error.message}`);
+      // The library drops the verifier on any failure; a link fired by another app must not
+      // break the sign-in still waiting for its real return.
+      if (!(await b.storage.getItem(CODE_VERIFIER_KEY)))
+        await b.storage.setItem(CODE_VERIFIER_KEY, verifier);
       b.events.announceError(error);
     }
     return;
