@@ -10,28 +10,12 @@ import { fakeImagePicker } from '@/core/platform/imagePicker/testing';
 import { AuthService } from '@/core/services/AuthService';
 import { closeAllOverlays } from '@/core/widgets/overlays';
 import { useLocalBackend } from '@/test/localBackend';
+import { pinClock } from '@/test/clock';
 import { renderWithHosts } from '@/test/renderWithHosts';
 import type { Row } from '../../../../../tools/local-backend/util';
 import { ProfileScreen } from './ProfileScreen';
 
 const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]).buffer;
-// Only the clock is pinned; timers run for real.
-const TIMERS = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 const LOCKED = 'Profile picture is locked and cannot be changed after KYC verification.';
 
 afterEach(() => act(() => closeAllOverlays()));
@@ -148,11 +132,7 @@ describe('ProfileScreen', () => {
     ['a time with a zone shows its UTC day', '2024-03-05T23:30:00+00:00', 'March 05, 2024'],
     ['a time without a zone shows its own day', '2024-03-05T23:30:00', 'March 05, 2024'],
   ])('member since: %s', async (_, memberSince, shown) => {
-    jest.useFakeTimers({
-      now: new Date('2026-01-05T12:00:00Z'),
-      advanceTimers: true,
-      doNotFake: TIMERS,
-    });
+    pinClock(new Date('2026-01-05T12:00:00Z'));
     try {
       await signInWith({ member_since: memberSince });
       renderProfile();
