@@ -319,8 +319,13 @@ describe('AuthService against the stand-in', () => {
     it('signs out locally even when the connection is down', async () => {
       await lb.signInAsDemo();
       lb.backend().faults.set('POST /auth/v1/logout', { drop: true });
+      // The client library reports the dropped request itself.
+      const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
       await expect(new AuthService().signOut()).rejects.toBeTruthy();
       expect(lb.sessionStore().values.size).toBe(0);
+      expect(reported).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Failed to fetch' }),
+      );
     });
   });
 
