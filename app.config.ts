@@ -13,12 +13,10 @@ type Env = Readonly<Record<string, string | undefined>>;
 const LOCAL_SETTINGS = 'config/local.json';
 
 // What the app's features use: camera (verification photos, code scanner), the claim reminder
-// (notifications, exact alarms where the user allows them, rescheduling after a restart),
-// biometric login, haptics and the network.
+// (notifications, rescheduling after a restart), biometric login, haptics and the network.
 export const ANDROID_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.POST_NOTIFICATIONS',
-  'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.USE_BIOMETRIC',
   'android.permission.VIBRATE',
@@ -26,11 +24,14 @@ export const ANDROID_PERMISSIONS = [
 ] as const;
 
 // Asked for by libraries, used by no feature: the image picker's microphone, overlay windows,
-// the old fingerprint API, USE_EXACT_ALARM (store policy keeps it for alarm apps) and storage.
+// the old fingerprint API, exact alarms and storage. The claim reminder is an ordinary
+// scheduled notification: exact alarms are denied by default from Android 14 on, and store
+// policy keeps them for alarm and calendar apps.
 export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.USE_FINGERPRINT',
+  'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.USE_EXACT_ALARM',
   // The picker hands over picked files itself (Android's photo picker); nothing reads storage.
   'android.permission.READ_EXTERNAL_STORAGE',
