@@ -25,3 +25,7 @@ jest.mock('expo', () => ({
   ...jest.requireActual<typeof import('expo')>('expo'),
   isRunningInExpoGo: () => false,
 }));
+
+// The app's diagnostic lines (`log`) stay off the test output; a test that reads them spies on
+// console.log. Hundreds of them a run, sent from the workers, held up the workers' exit.
+console.log = () => {};
