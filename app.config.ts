@@ -4,21 +4,27 @@ import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // JSON, not ads.ts: the config loader only compiles this file, so what it imports must
-// load in plain Node.
-import adNetwork from './src/core/config/adNetwork.json';
+// load in plain Node. The ad network's public sample ids: what a build without ids of its
+// own uses, and what a release build refuses.
+import sampleAdIds from './src/core/config/adNetwork.json';
 
-type BuildSettings = { SUPABASE_URL: string; SUPABASE_PUBLISHABLE_KEY: string };
+type AdIdName = keyof typeof sampleAdIds;
+type BuildSettings = { SUPABASE_URL: string; SUPABASE_PUBLISHABLE_KEY: string } & Record<
+  AdIdName,
+  string
+>;
 type Env = Readonly<Record<string, string | undefined>>;
 
 const LOCAL_SETTINGS = 'config/local.json';
+// The template of a real settings file; its placeholders never ship.
+const EXAMPLE_SETTINGS = 'config/prod.example.json';
+const AD_ID_NAMES = Object.keys(sampleAdIds) as AdIdName[];
 
 // What the app's features use: camera (verification photos, code scanner), the claim reminder
-// (notifications, exact alarms where the user allows them, rescheduling after a restart),
-// biometric login, haptics and the network.
+// (notifications, rescheduling after a restart), biometric login, haptics and the network.
 export const ANDROID_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.POST_NOTIFICATIONS',
-  'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.USE_BIOMETRIC',
   'android.permission.VIBRATE',
@@ -26,11 +32,14 @@ export const ANDROID_PERMISSIONS = [
 ] as const;
 
 // Asked for by libraries, used by no feature: the image picker's microphone, overlay windows,
-// the old fingerprint API, USE_EXACT_ALARM (store policy keeps it for alarm apps) and storage.
+// the old fingerprint API, exact alarms and storage. The claim reminder is an ordinary
+// scheduled notification: exact alarms are denied by default from Android 14 on, and store
+// policy keeps them for alarm and calendar apps.
 export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.USE_FINGERPRINT',
+  'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.USE_EXACT_ALARM',
   // The picker hands over picked files itself (Android's photo picker); nothing reads storage.
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -41,21 +50,39 @@ function settingsPath(env: Env): string {
   return resolve(__dirname, env.APP_CONFIG || LOCAL_SETTINGS);
 }
 
-// A missing or unreadable settings file gives blank settings: the app then starts
-// on its configuration error screen instead of failing the build.
+// A missing or unreadable settings file gives blank backend settings: the app then starts
+// on its configuration error screen instead of failing the build. Ad ids left out are the
+// sample ids, for development.
 function readBuildSettings(path: string): BuildSettings {
+  let record: Record<string, unknown> = {};
   try {
     const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
-    const record = (parsed ?? {}) as Record<string, unknown>;
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    return {
-      SUPABASE_URL: text(record.SUPABASE_URL),
-      SUPABASE_PUBLISHABLE_KEY: text(record.SUPABASE_PUBLISHABLE_KEY),
-    };
+    record = (parsed ?? {}) as Record<string, unknown>;
   } catch {
-    return { SUPABASE_URL: '', SUPABASE_PUBLISHABLE_KEY: '' };
+    record = {};
+  }
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  const adIds = Object.fromEntries(
+    AD_ID_NAMES.map((name) => [name, text(record[name]).trim() || sampleAdIds[name]]),
+  ) as Record<AdIdName, string>;
+  return {
+    SUPABASE_URL: text(record.SUPABASE_URL),
+    SUPABASE_PUBLISHABLE_KEY: text(record.SUPABASE_PUBLISHABLE_KEY),
+    ...adIds,
+  };
+}
+
+function httpsHost(address: string): string {
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'https:' ? url.hostname.toLowerCase() : '';
+  } catch {
+    return '';
   }
 }
+
+// "ca-app-pub-<publisher>" of an app id ("~") or an ad unit id ("/").
+const publisherOf = (adId: string) => adId.split(/[~/]/)[0];
 
 // The one camera text: the code scanner and the photo pickers share the permission. The
 // camera library brings no config plugin of its own; Android's CAMERA permission is below.
@@ -85,20 +112,26 @@ export function releaseSettingsProblem(env: Env): string | null {
   if (path === resolve(__dirname, LOCAL_SETTINGS)) {
     return `APP_CONFIG names the local stand-in's settings (${LOCAL_SETTINGS}): ${hint}.`;
   }
-  const { SUPABASE_URL, SUPABASE_PUBLISHABLE_KEY } = readBuildSettings(path);
-  let host = '';
-  try {
-    const url = new URL(SUPABASE_URL.trim());
-    host = url.protocol === 'https:' ? url.hostname.toLowerCase() : '';
-  } catch {
-    host = '';
-  }
+  const settings = readBuildSettings(path);
+  const example = readBuildSettings(resolve(__dirname, EXAMPLE_SETTINGS));
+  const placeholder = (name: keyof BuildSettings) =>
+    `${named} still holds the placeholder ${name} of the example settings (${EXAMPLE_SETTINGS}): ${hint}.`;
+  const host = httpsHost(settings.SUPABASE_URL);
   if (host === '') return `${named} holds no https SUPABASE_URL with a host: ${hint}.`;
   if (host === 'test' || host.endsWith('.test') || host === 'localhost') {
     return `${named} points at a test host (${host}), not a real backend: ${hint}.`;
   }
-  if (SUPABASE_PUBLISHABLE_KEY.trim() === '') {
-    return `${named} holds no SUPABASE_PUBLISHABLE_KEY: ${hint}.`;
+  if (host === httpsHost(example.SUPABASE_URL)) return placeholder('SUPABASE_URL');
+  const key = settings.SUPABASE_PUBLISHABLE_KEY.trim();
+  if (key === '') return `${named} holds no SUPABASE_PUBLISHABLE_KEY: ${hint}.`;
+  if (key === example.SUPABASE_PUBLISHABLE_KEY.trim())
+    return placeholder('SUPABASE_PUBLISHABLE_KEY');
+  const copied = AD_ID_NAMES.find((name) => settings[name] === example[name]);
+  if (copied) return placeholder(copied);
+  const samplePublisher = publisherOf(sampleAdIds.ADMOB_ANDROID_APP_ID);
+  const samples = AD_ID_NAMES.filter((name) => publisherOf(settings[name]) === samplePublisher);
+  if (samples.length > 0) {
+    return `${named} uses the ad network's sample ad ids for ${samples.join(', ')}: set the app's own ids there.`;
   }
   return null;
 }
@@ -180,7 +213,7 @@ function appConfig(config: ConfigContext['config'], settings: BuildSettings): Ex
       [
         'react-native-google-mobile-ads',
         {
-          androidAppId: adNetwork.androidAppId,
+          androidAppId: settings.ADMOB_ANDROID_APP_ID,
           iosAppId: 'ca-app-pub-3940256099942544~1458002511',
         },
       ],

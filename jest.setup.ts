@@ -19,3 +19,13 @@ jest.mock('react-native-vision-camera-face-detector', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/core/platform/camera/jestMock'),
 );
+// jest-expo's module mocks include Expo Go's own, so the app would seem to run inside Expo Go
+// (and expo-notifications warns on import); the app is a development or store build.
+jest.mock('expo', () => ({
+  ...jest.requireActual<typeof import('expo')>('expo'),
+  isRunningInExpoGo: () => false,
+}));
+
+// The app's diagnostic lines (`log`) stay off the test output; a test that reads them spies on
+// console.log. Hundreds of them a run, sent from the workers, held up the workers' exit.
+console.log = () => {};

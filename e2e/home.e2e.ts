@@ -143,6 +143,26 @@ describe('home', () => {
     assert.equal(own.is_active, false);
   });
 
+  it('a slow answer to the session row does not hold the log out up', async () => {
+    await signInToHome(app);
+    app.backend.faults.set('PATCH /rest/v1/user_sessions', { delayMs: 4000 });
+    await app.page.getByRole('button', { name: 'More options' }).click();
+    await app.page.getByRole('button', { name: 'Log Out' }).click();
+    await app.waitForText('Log Out?');
+    await app.page.getByRole('button', { name: 'Log Out' }).last().click();
+    await app.waitForPath('/login', 1000);
+    await app.waitForText('Welcome Back!', 1000);
+
+    // The row is still marked once its answer comes.
+    const rowId = await app.page.evaluate(() => localStorage.getItem('local_session_record_id'));
+    const deadline = Date.now() + 8000;
+    const own = () => app.backend.db.rows('user_sessions').find((r) => r.id === rowId);
+    while (own()?.is_active !== false && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    assert.equal(own()?.is_active, false);
+  });
+
   it('the browser back closes the open menu and leaves the page as it was', async () => {
     await signInToHome(app);
     const menu = () =>

@@ -33,6 +33,27 @@ function overlap(a: Box, b: Box): number {
   return w > 0.5 && h > 0.5 ? w * h : 0;
 }
 
+// The element's box once it has held still for a few frames (a dialog may still be moving
+// in or taking its place when it first shows).
+async function settledBox(page: Page, locator: Locator): Promise<Box> {
+  const still = 3;
+  let last: Box | null = null;
+  let same = 0;
+  const deadline = Date.now() + 5000;
+  while (Date.now() < deadline) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const box = await locator.boundingBox();
+    const unchanged =
+      box !== null &&
+      last !== null &&
+      (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(box[k] - last![k]) < 0.5);
+    same = unchanged ? same + 1 : 0;
+    if (same >= still) return box!;
+    last = box;
+  }
+  throw new Error(`the box did not settle: last ${JSON.stringify(last)}`);
+}
+
 // Every named element is drawn whole inside the window, and no two of them cover each other.
 async function checkLayout(app: App, screen: string, width: number, named: Named[]) {
   const boxes: { name: string; box: Box }[] = [];
@@ -126,8 +147,7 @@ describe('wide and narrow windows', () => {
     await app.page.getByRole('button', { name: 'Log Out' }).click();
     await app.waitForText('Log Out?');
     const confirm = app.page.getByRole('button', { name: 'Log Out' }).last();
-    const box = await confirm.boundingBox();
-    assert.ok(box);
+    const box = await settledBox(app.page, confirm);
     await app.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
     await app.waitForPath('/login');
     await app.page.waitForTimeout(1000);

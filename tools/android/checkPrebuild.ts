@@ -12,6 +12,7 @@ import {
   readdirSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -96,7 +97,7 @@ function checkProject(dir: string) {
   check(callback, 'the sign-in return link mireltarodov://login-callback opens the app');
   check(
     manifest.includes(
-      `android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${adNetwork.androidAppId}"`,
+      `android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${adNetwork.ADMOB_ANDROID_APP_ID}"`,
     ),
     'the ad network application id is set',
   );
@@ -128,14 +129,43 @@ function checkProject(dir: string) {
 }
 
 function checkReleaseRefusals() {
-  for (const [what, env] of [
-    ['without APP_CONFIG', { APP_RELEASE: '1', APP_CONFIG: '' }],
-    ['on the local stand-in', { APP_RELEASE: '1', APP_CONFIG: 'config/local.json' }],
-    ['for an EAS production profile', { EAS_BUILD_PROFILE: 'production', APP_CONFIG: '' }],
+  // A real-looking backend that keeps the ad network's sample ids.
+  const sampleAds = join(mkdtempSync(join(tmpdir(), 'mirelta-settings-')), 'prod.json');
+  writeFileSync(
+    sampleAds,
+    JSON.stringify({
+      SUPABASE_URL: 'https://abcdefghijklmnop.supabase.co',
+      SUPABASE_PUBLISHABLE_KEY: 'sb_publishable_check',
+    }),
+  );
+  for (const [what, env, reason] of [
+    ['without APP_CONFIG', { APP_RELEASE: '1', APP_CONFIG: '' }, 'needs its backend settings'],
+    [
+      'on the local stand-in',
+      { APP_RELEASE: '1', APP_CONFIG: 'config/local.json' },
+      'local stand-in',
+    ],
+    [
+      'for an EAS production profile',
+      { EAS_BUILD_PROFILE: 'production', APP_CONFIG: '' },
+      'needs its backend settings',
+    ],
+    [
+      'with the example settings',
+      { APP_RELEASE: '1', APP_CONFIG: 'config/prod.example.json' },
+      'placeholder SUPABASE_URL',
+    ],
+    [
+      "with the ad network's sample ids",
+      { APP_RELEASE: '1', APP_CONFIG: sampleAds },
+      'sample ad ids',
+    ],
   ] as const) {
     const run = expo(PROJECT_ROOT, ['config', '--type', 'public'], env);
     check(
-      run.status !== 0 && run.output.includes('Release build refused.'),
+      run.status !== 0 &&
+        run.output.includes('Release build refused.') &&
+        run.output.includes(reason),
       `a release configuration ${what} is refused with a clear message`,
     );
   }

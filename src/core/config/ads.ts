@@ -1,13 +1,21 @@
-import adNetwork from './adNetwork.json';
+import Constants from 'expo-constants';
 
-// Ad network ids built into the app: the network's public test ids. Replace them for a
-// release build. The Android application id is kept in adNetwork.json, which
-// app.config.ts reads too.
+import sampleAdIds from './adNetwork.json';
+
+// Ad network ids are build settings, read by app.config.ts from the APP_CONFIG file into
+// `extra`. A settings file without them builds with the network's public sample ids, which
+// a release build refuses.
+function adId(name: keyof typeof sampleAdIds): string {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const value = extra[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : sampleAdIds[name];
+}
+
 export const AD_UNIT_IDS = {
-  rewarded: 'ca-app-pub-3940256099942544/5224354917',
-  appOpen: 'ca-app-pub-3940256099942544/9257395921',
-  interstitial: 'ca-app-pub-3940256099942544/1033173712',
-  banner: 'ca-app-pub-3940256099942544/6300978111',
+  rewarded: adId('ADMOB_REWARDED_ID'),
+  appOpen: adId('ADMOB_APP_OPEN_ID'),
+  interstitial: adId('ADMOB_INTERSTITIAL_ID'),
+  banner: adId('ADMOB_BANNER_ID'),
 } as const;
 
-export const ADMOB_ANDROID_APP_ID: string = adNetwork.androidAppId;
+export const ADMOB_ANDROID_APP_ID: string = adId('ADMOB_ANDROID_APP_ID');

@@ -1,3 +1,5 @@
+import { LOCAL_BACKEND_URL, LOCAL_PUBLISHABLE_KEY } from '../../../tools/local-backend';
+import { pinClock } from '@/test/clock';
 import { useLocalBackend } from '@/test/localBackend';
 import { ProfileStatus } from '@/core/models/ProfileStatus';
 import { errorText } from '@/core/utils/errorText';
@@ -238,6 +240,59 @@ describe('AuthService against the stand-in', () => {
       );
     });
 
+    // Polls the stand-in until this device's row is marked, or gives up after two seconds.
+    async function ownRowMarked(ownId: string | undefined) {
+      for (let i = 0; i < 40; i++) {
+        const row = lb
+          .backend()
+          .db.rows('user_sessions')
+          .find((r) => r.id === ownId);
+        if (row?.is_active === false) return true;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return false;
+    }
+
+    it("does not wait for the session row's answer; the row is marked with the session's token", async () => {
+      const { session } = await lb.signInAsDemo();
+      const prefs = memoryPreferences();
+      const sessions = new SessionService(lb.client(), prefs);
+      await sessions.createSessionRecord();
+      lb.backend().faults.set('PATCH /rest/v1/user_sessions', { delayMs: 1000 });
+      const started = Date.now();
+      await new AuthService(undefined, sessions).signOut();
+      expect(Date.now() - started).toBeLessThan(500);
+      expect(lb.sessionStore().values.has(SESSION_KEY)).toBe(false);
+      expect(await ownRowMarked(prefs.values.get(LOCAL_SESSION_RECORD_KEY))).toBe(true);
+      const patch = lb.backend().requests.find((r) => r.method === 'PATCH');
+      expect(patch?.headers.authorization).toBe(`Bearer ${session.access_token}`);
+    });
+
+    it('ends the backend session with a refreshed token when the access token expired while idle', async () => {
+      await lb.signInAsDemo();
+      const issued: string[] = [];
+      authEvents().listen((e) => {
+        if (e.session) issued.push(e.session.refresh_token);
+      });
+      pinClock(Date.now() + 2 * 60 * 60 * 1000);
+      try {
+        await new AuthService().signOut();
+        const logout = lb.backend().requests.filter((r) => r.path === '/auth/v1/logout');
+        expect(logout).toHaveLength(1);
+        // Whatever refresh token the sign-out was issued no longer works.
+        const refresh = await lb
+          .backend()
+          .fetch(`${LOCAL_BACKEND_URL}/auth/v1/token?grant_type=refresh_token`, {
+            method: 'POST',
+            headers: { apikey: LOCAL_PUBLISHABLE_KEY, 'content-type': 'application/json' },
+            body: JSON.stringify({ refresh_token: issued.at(-1) }),
+          });
+        expect(refresh.status).toBeGreaterThanOrEqual(400);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
     it('signs out also when the session row cannot be marked', async () => {
       await lb.signInAsDemo();
       const sessions = new SessionService(lb.client(), memoryPreferences());
@@ -264,8 +319,13 @@ describe('AuthService against the stand-in', () => {
     it('signs out locally even when the connection is down', async () => {
       await lb.signInAsDemo();
       lb.backend().faults.set('POST /auth/v1/logout', { drop: true });
+      // The client library reports the dropped request itself.
+      const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
       await expect(new AuthService().signOut()).rejects.toBeTruthy();
       expect(lb.sessionStore().values.size).toBe(0);
+      expect(reported).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Failed to fetch' }),
+      );
     });
   });
 

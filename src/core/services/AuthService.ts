@@ -26,7 +26,6 @@ import { SessionService } from './SessionService';
 export type ProfileRow = Record<string, unknown>;
 
 const PROFILE_BUCKET = 'kyc-private';
-const SIGN_OUT_ROW_WAIT_MS = 5000;
 const SIGNED_URL_SECONDS = 86400;
 
 // Input checks raise the client's own authentication error, with only a message.
@@ -174,18 +173,11 @@ export class AuthService {
     log('[GOOGLE_OAUTH] ', 'browser_started: OAuth browser launched');
   }
 
-  // First, while the session still allows it, this device's row in the account's session list
-  // is marked signed out (a slow answer holds the sign-out up for a few seconds at most); then
-  // the local sign-out.
+  // This device's row in the account's session list is marked signed out in the session's
+  // name; the local sign-out does not wait for that answer.
   async signOut(): Promise<void> {
     const sessions = this.sessions ?? new SessionService(this.client);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      sessions.signOutThisDevice(),
-      new Promise<void>((resolve) => (timer = setTimeout(resolve, SIGN_OUT_ROW_WAIT_MS))),
-    ]);
-    clearTimeout(timer);
-    await signOutLocalFirst();
+    await signOutLocalFirst((session) => void sessions.signOutThisDevice(session));
   }
 
   async getProfile(userId: string): Promise<ProfileRow | null> {

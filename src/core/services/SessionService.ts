@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { Session, SupabaseClient } from '@supabase/supabase-js';
 
 import { AppSession } from '@/core/models/AppSession';
 import { SessionActivity } from '@/core/models/SessionActivity';
@@ -115,27 +115,32 @@ export class SessionService {
     }
   }
 
-  // Marks this device's own row signed out (at log-out, while the session still allows it).
-  async signOutThisDevice(): Promise<void> {
+  // Marks this device's own row signed out at log-out. The request carries the given session's
+  // token itself: the device forgets the session before the answer comes.
+  async signOutThisDevice(session: Session): Promise<void> {
     let id: string | null;
     try {
       id = await this.prefs.getString(LOCAL_SESSION_RECORD_KEY);
     } catch {
       return;
     }
-    if (id) await this.signOutSession(id);
+    if (id) await this.markSignedOut(id, session.user.id, session.access_token);
   }
 
   // Only the signed-in user's own rows can be marked signed out.
   async signOutSession(id: string): Promise<void> {
     const userId = this.userId();
-    if (!userId) return;
+    if (userId) await this.markSignedOut(id, userId, null);
+  }
+
+  private async markSignedOut(id: string, userId: string, token: string | null): Promise<void> {
     try {
-      await this.client
+      const update = this.client
         .from('user_sessions')
         .update({ is_active: false })
         .eq('id', id)
         .eq('user_id', userId);
+      await (token ? update.setHeader('Authorization', `Bearer ${token}`) : update);
     } catch {
       // Marking a row is informational; failures are not reported.
     }

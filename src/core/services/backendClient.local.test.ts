@@ -5,6 +5,7 @@ import { testLinks } from '@/core/platform/linking/testing';
 import { AuthService } from './AuthService';
 import {
   authEvents,
+  CODE_VERIFIER_KEY,
   connectBackendClient,
   sessionStorageKey,
   type AuthEvent,
@@ -134,6 +135,27 @@ describe('the backend client against the stand-in', () => {
       lb.links().emit(back);
       await flush();
       expect(lb.backend().requests).toEqual([]);
+    });
+
+    it('keeps a waiting Google sign-in when a forged code link fails to exchange', async () => {
+      await new AuthService().signInWithGoogle();
+      const page = await lb.backend().fetch(lb.links().opened[0], { redirect: 'manual' });
+      const back = page.headers.get('location')!;
+      const errors: unknown[] = [];
+      const events: string[] = [];
+      authEvents().listen(
+        (e) => events.push(e.event),
+        (e) => errors.push(e),
+      );
+      lb.links().emit('mireltarodov://login-callback?code=forged');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(errors).toHaveLength(1);
+      expect(lb.sessionStore().values.has(CODE_VERIFIER_KEY)).toBe(true);
+
+      lb.links().emit(back);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(events).toContain('SIGNED_IN');
+      expect(new AuthService().currentUser()?.email).toBeTruthy();
     });
 
     it('stops the background refresh in the background and restarts it on return', async () => {

@@ -325,9 +325,17 @@ describe('request time limits', () => {
 });
 
 describe('identical reads in flight at once', () => {
+  // What a test leaves held is answered after it, so no request's time limit outlives it.
+  const unanswered: (() => void)[] = [];
+  afterEach(async () => {
+    unanswered.splice(0).forEach((answer) => answer());
+    await flush();
+  });
+
   // A backend that holds every answer until the test lets it go.
   function heldBackend() {
     const held: { method: string; url: string; signal?: AbortSignal; answer(): void }[] = [];
+    unanswered.push(() => held.forEach((h) => h.answer()));
     const fn = ((input: RequestInfo | URL, init?: RequestInit) =>
       new Promise<Response>((resolve, reject) => {
         const url =

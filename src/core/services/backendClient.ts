@@ -516,13 +516,18 @@ export async function handleIncomingLink(url: string): Promise<void> {
   }
   const code = params.get('code');
   if (code) {
-    if (!(await b.storage.getItem(CODE_VERIFIER_KEY))) {
+    const verifier = await b.storage.getItem(CODE_VERIFIER_KEY);
+    if (!verifier) {
       log('[GOOGLE_OAUTH] ', 'callback refused: no sign-in is waiting for a code');
       return;
     }
     const { error } = await b.client.auth.exchangeCodeForSession(code);
     if (error) {
       log('[GOOGLE_OAUTH] ', `code exchange failed: ${error.message}`);
+      // The library drops the verifier on any failure; a link fired by another app must not
+      // break the sign-in still waiting for its real return.
+      if (!(await b.storage.getItem(CODE_VERIFIER_KEY)))
+        await b.storage.setItem(CODE_VERIFIER_KEY, verifier);
       b.events.announceError(error);
     }
     return;
@@ -530,19 +535,32 @@ export async function handleIncomingLink(url: string): Promise<void> {
   log('[GOOGLE_OAUTH] ', 'callback refused: links carrying tokens are not accepted');
 }
 
-// Sign-out, scope local: forget the session on the device and announce signed-out first,
-// then ask the backend to end it. A 401, 403 or 404 from the backend is ignored; any other
-// failure is thrown after the signed-out event.
-export async function signOutLocalFirst(): Promise<void> {
-  const b = backend();
-  let accessToken: string | null = null;
+async function storedAccessToken(b: Backend): Promise<string | null> {
   try {
     const text = await b.storage.getItem(b.sessionKey);
     const token = text ? (JSON.parse(text) as { access_token?: unknown }).access_token : null;
-    accessToken = typeof token === 'string' ? token : null;
+    return typeof token === 'string' ? token : null;
   } catch {
-    accessToken = null;
+    return null;
   }
+}
+
+// Sign-out, scope local: forget the session on the device and announce signed-out first,
+// then ask the backend to end it. A 401, 403 or 404 from the backend is ignored; any other
+// failure is thrown after the signed-out event. An access token that expired while the app
+// idled is refreshed first, or the backend would refuse to end the session (and the refresh
+// token issued on the way would stay valid); `whileSignedIn` gets that session before it is
+// forgotten, for requests that must still go out in its name.
+export async function signOutLocalFirst(whileSignedIn?: (session: Session) => void): Promise<void> {
+  const b = backend();
+  let session: Session | null = null;
+  try {
+    session = (await b.client.auth.getSession()).data.session;
+  } catch {
+    session = null;
+  }
+  const accessToken = session?.access_token ?? (await storedAccessToken(b));
+  if (session) whileSignedIn?.(session);
   answerLogoutOnDevice = true;
   let localError: unknown = null;
   try {

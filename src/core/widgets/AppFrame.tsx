@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FrameSizeProvider, MAX_FRAME_WIDTH } from '@/core/utils/AppLayout';
 
-// Everything the app draws, overlays and message bars included, goes inside. In the browser it
-// is a centred column of at most a large phone's width over the page background; on a device
-// it is the window itself, where the layout scale's clamps keep wide screens in proportion.
+// Everything the app draws, overlays and message bars included, goes inside: a centred column
+// of at most a large phone's width over a black background. On a phone it is the window; in a
+// wide browser window, and on tablets and unfolded phones (Android 16 ignores the portrait lock
+// from 600 dp on, so the app may turn there too), the phone composition keeps its proportions.
 export function AppFrame({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
-  if (Platform.OS !== 'web') return children;
   const width = Math.min(window.width, MAX_FRAME_WIDTH);
   return (
     <View style={styles.page}>

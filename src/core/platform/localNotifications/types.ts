@@ -1,4 +1,5 @@
-// One-shot local notifications at an exact time, on one channel, cancelled by id.
+// One-shot local notifications at a set time, on one channel, cancelled by id. They are
+// ordinary scheduled notifications, not exact alarms: Android may deliver them a little late.
 export type NotificationChannel = { id: string; name: string; description: string };
 
 export type ScheduledNotification = {

@@ -87,6 +87,35 @@ describe('encrypted session store', () => {
     expect(prefs.values.has('sb-abc-auth-token')).toBe(false);
   });
 
+  it('keeps a value whose key-store read failed; it reads as none until the next start', async () => {
+    const { prefs, keys, aes, store } = setup();
+    await store.setItem('sb-abc-auth-token', SESSION);
+    const sealed = prefs.values.get('sb-abc-auth-token');
+    const read = keys.getItem;
+    keys.getItem = async () => {
+      throw new Error('keystore busy');
+    };
+    expect(await store.getItem('sb-abc-auth-token')).toBeNull();
+    keys.getItem = read;
+    // The same start keeps reading none, so the session cannot come back behind the app's back.
+    expect(await store.getItem('sb-abc-auth-token')).toBeNull();
+    expect(prefs.values.get('sb-abc-auth-token')).toBe(sealed);
+
+    const nextStart = encryptedTextStore(
+      {
+        getItem: (k) => prefs.getString(k),
+        setItem: (k, v) => prefs.setString(k, v),
+        removeItem: (k) => prefs.remove(k),
+      },
+      keys,
+      aes,
+    );
+    expect(await nextStart.getItem('sb-abc-auth-token')).toBe(SESSION);
+    // A write in the unlucky start replaces the value as usual.
+    await store.setItem('sb-abc-auth-token', 'newer');
+    expect(await store.getItem('sb-abc-auth-token')).toBe('newer');
+  });
+
   it('leaves the last of two overlapping writes readable', async () => {
     const { aes, store } = setup();
     // The first write's sealing takes longer than the second's.

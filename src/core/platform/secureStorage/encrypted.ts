@@ -42,11 +42,15 @@ function utf8Decode(bytes: Uint8Array): string {
 // per install lives in the secure store; the preference store holds each value sealed with
 // AES-GCM, its storage key bound in as associated data, so a value that was altered, cut,
 // moved to another key or sealed under another key fails to open. A value that fails is
-// deleted and reads as none. Each write is a single preference write, and writes to one key
+// deleted and reads as none. A key-store read that throws says nothing about the value: it
+// stays for the next start and reads as none until then (or until a write replaces it), so a
+// session cannot come back halfway through a start that went on without it. Each write is a single preference write, and writes to one key
 // run in the order they were made, so the last write is the one that stays.
 export function encryptedTextStore(plain: TextStore, keys: SecureKeyStore, aes: AesGcm): TextStore {
   let keyJob: Promise<string> | null = null;
   const queues = new Map<string, Promise<unknown>>();
+  // Values left unread in this start because the key store failed.
+  const unreadable = new Set<string>();
 
   const installKey = (): Promise<string> => {
     keyJob ??= (async () => {
@@ -82,11 +86,18 @@ export function encryptedTextStore(plain: TextStore, keys: SecureKeyStore, aes: 
 
   return {
     async getItem(key) {
+      if (unreadable.has(key)) return null;
       const stored = await plain.getItem(key);
       if (stored === null) return null;
       try {
         if (!stored.startsWith(FORMAT)) throw new Error('not a sealed value');
-        const installed = await keys.getItem(SESSION_STORE_KEY_NAME);
+        let installed: string | null;
+        try {
+          installed = await keys.getItem(SESSION_STORE_KEY_NAME);
+        } catch {
+          unreadable.add(key);
+          return null;
+        }
         if (!installed) throw new Error('no key');
         const opened = await aes.open(installed, stored.slice(FORMAT.length), utf8Encode(key));
         return utf8Decode(opened);
@@ -102,7 +113,12 @@ export function encryptedTextStore(plain: TextStore, keys: SecureKeyStore, aes: 
       inOrder(key, async () => {
         const sealed = await aes.seal(await installKey(), utf8Encode(value), utf8Encode(key));
         await plain.setItem(key, FORMAT + sealed);
+        unreadable.delete(key);
       }),
-    removeItem: (key) => inOrder(key, () => discard(key)),
+    removeItem: (key) =>
+      inOrder(key, async () => {
+        await discard(key);
+        unreadable.delete(key);
+      }),
   };
 }

@@ -73,13 +73,37 @@ describe('OtpScreen', () => {
     expect(focusRequests()).toEqual([]);
   });
 
-  it('keeps one character per box: a full box ignores typing, a paste keeps its first', () => {
+  it('keeps one character per box: a typed digit replaces the one held, other pastes keep their first', () => {
     renderOtp();
     fireEvent.changeText(box(1), '7');
+    // The caret after or before the held digit.
     fireEvent.changeText(box(1), '78');
-    expect(box(1).props.value).toBe('7');
+    expect(box(1).props.value).toBe('8');
+    fireEvent.changeText(box(1), '58');
+    expect(box(1).props.value).toBe('5');
     fireEvent.changeText(box(2), '934');
     expect(box(2).props.value).toBe('9');
+    fireEvent.changeText(box(3), '12345');
+    expect(box(3).props.value).toBe('1');
+    // A tap on a filled box selects its digit, so what comes next replaces it.
+    expect(box(1).props.selectTextOnFocus).toBe(true);
+    expect(box(1).props.maxLength).toBeUndefined();
+  });
+
+  it.each([
+    ['the first box', 1, '', '482913'],
+    ['a middle box', 4, '', '482913'],
+    ['the last box', 6, '', ' 482 913 '],
+    ['a filled box, caret after its digit', 3, '7', '7482913'],
+    ['a filled box, caret before its digit', 3, '7', '4829137'],
+  ])('a code pasted into %s fills all six and is checked once', async (_, at, held, pasted) => {
+    renderOtp();
+    if (held) fireEvent.changeText(box(at), held);
+    fireEvent.changeText(box(at), pasted);
+    await flush();
+    expect([1, 2, 3, 4, 5, 6].map((n) => box(n).props.value).join('')).toBe('482913');
+    expect(mockAuth.verifyOtp).toHaveBeenCalledTimes(1);
+    expect(mockAuth.verifyOtp).toHaveBeenCalledWith('new@user.io', '482913');
   });
 
   it('does nothing on Verify OTP with five boxes filled', async () => {

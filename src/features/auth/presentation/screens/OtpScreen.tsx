@@ -25,6 +25,20 @@ export function _timerText(remainingSeconds: number): string {
   return `${two(Math.floor(remainingSeconds / 60))}:${two(remainingSeconds % 60)}`;
 }
 
+// What a change of one box's text brings: a whole code (pasted into any box), or the box's
+// one character. The box's own digit is selected when it is tapped, but a caret beside it is
+// taken as replacing it as well; of any other paste only the first character stays.
+export function readBoxInput(held: string, value: string): { code: string } | { text: string } {
+  let added = value;
+  if (held && value.length > held.length) {
+    if (value.startsWith(held)) added = value.slice(held.length);
+    else if (value.endsWith(held)) added = value.slice(0, -held.length);
+  }
+  const compact = added.replace(/\s/g, '');
+  if (new RegExp(`^\\d{${CODE_LENGTH}}$`).test(compact)) return { code: compact };
+  return { text: added.slice(0, 1) };
+}
+
 export function OtpScreen({ email }: { email: string }) {
   const isShown = useShown();
   const layout = useAuthLayout();
@@ -107,6 +121,21 @@ export function OtpScreen({ email }: { email: string }) {
     if (_controllers.every((c) => c.text.length > 0)) void _verifyOtp();
   };
 
+  const onBoxText = (index: number, value: string) => {
+    const controller = _controllers[index];
+    const input = readBoxInput(controller.text, value);
+    if ('code' in input) {
+      // The whole code at once: one check, as after typing the sixth digit.
+      _controllers.forEach((c, i) => c.setText(input.code[i], true));
+      _focusNodes[CODE_LENGTH - 1].focus();
+      void _verifyOtp();
+      return;
+    }
+    if (input.text === controller.text) return;
+    controller.setText(input.text, true);
+    onBoxChanged(index, input.text);
+  };
+
   const _buildOtpBox = (index: number, scale: number) => (
     <OtpBox
       key={index}
@@ -114,7 +143,7 @@ export function OtpScreen({ email }: { email: string }) {
       scale={scale}
       controller={_controllers[index]}
       focusNode={_focusNodes[index]}
-      onChanged={(value) => onBoxChanged(index, value)}
+      onChangeText={(value) => onBoxText(index, value)}
     />
   );
 
@@ -156,10 +185,10 @@ type BoxProps = {
   scale: number;
   controller: TextController;
   focusNode: FocusHandle;
-  onChanged: (value: string) => void;
+  onChangeText: (value: string) => void;
 };
 
-function OtpBox({ index, scale, controller, focusNode, onChanged }: BoxProps) {
+function OtpBox({ index, scale, controller, focusNode, onChangeText }: BoxProps) {
   const text = useControllerText(controller);
   return (
     <View
@@ -175,16 +204,10 @@ function OtpBox({ index, scale, controller, focusNode, onChanged }: BoxProps) {
         }}
         accessibilityLabel={`Code digit ${index + 1}`}
         value={text}
-        onChangeText={(value) => {
-          const previous = controller.text;
-          // One character at most: a full box keeps its character, a paste keeps its first.
-          const next = value.length > 1 ? (previous === '' ? value.slice(0, 1) : previous) : value;
-          if (next === previous) return;
-          controller.setText(next, true);
-          onChanged(next);
-        }}
+        onChangeText={onChangeText}
         keyboardType="number-pad"
-        maxLength={1}
+        // No length cap: it would cut a pasted code to its first digit before we see it.
+        selectTextOnFocus
         autoCorrect={false}
         selectionColor={colors.gold}
         cursorColor={colors.gold}

@@ -1,12 +1,16 @@
+/**
+ * @jest-environment ./src/test/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "Pacific/Kiritimati"}
+ */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigation from '@/core/navigation/navigation';
 import { fakeFiles } from '@/core/platform/files/testing';
 import { fakeImagePicker } from '@/core/platform/imagePicker/testing';
 import { AuthService } from '@/core/services/AuthService';
-import { formatInUtc } from '@/core/utils/dateText';
 import { closeAllOverlays } from '@/core/widgets/overlays';
 import { useLocalBackend } from '@/test/localBackend';
+import { pinClock } from '@/test/clock';
 import { renderWithHosts } from '@/test/renderWithHosts';
 import type { Row } from '../../../../../tools/local-backend/util';
 import { ProfileScreen } from './ProfileScreen';
@@ -122,11 +126,21 @@ describe('ProfileScreen', () => {
     expect(screen.getByText(rowFlag)).toBeTruthy();
   });
 
-  it('a row without a member-since time shows today', async () => {
-    await signInWith({ member_since: null });
-    renderProfile();
-    await loaded();
-    expect(screen.getByText(formatInUtc(new Date(), 'MMMM dd, yyyy'))).toBeTruthy();
+  // On a device at UTC+14, noon UTC is already the next local day.
+  it.each([
+    ['no time shows the local day the profile was read', null, 'January 06, 2026'],
+    ['a time with a zone shows its UTC day', '2024-03-05T23:30:00+00:00', 'March 05, 2024'],
+    ['a time without a zone shows its own day', '2024-03-05T23:30:00', 'March 05, 2024'],
+  ])('member since: %s', async (_, memberSince, shown) => {
+    pinClock(new Date('2026-01-05T12:00:00Z'));
+    try {
+      await signInWith({ member_since: memberSince });
+      renderProfile();
+      await loaded();
+      expect(screen.getByText(shown)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

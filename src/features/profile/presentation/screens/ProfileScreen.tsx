@@ -8,7 +8,7 @@ import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { useScreenLoad } from '@/core/utils/useScreenLoad';
 import { countryFlag } from '@/core/utils/countryFlag';
-import { formatInUtc } from '@/core/utils/dateText';
+import { formatAsParsed } from '@/core/utils/dateText';
 import { log } from '@/core/utils/log';
 import type { AvatarChangeDeps } from '@/core/widgets/avatarChange';
 import { PageSpinner } from '@/core/widgets/PageSpinner';
@@ -142,7 +142,7 @@ export function ProfileScreen({ onBack, standalone, deps: given }: ProfileScreen
             <ProfileInfoRow
               icon="calendar"
               label="Member Since"
-              value={formatInUtc(profile.memberSince, 'MMMM dd, yyyy')}
+              value={formatAsParsed(profile.memberSince, profile.memberSinceInUtc, 'MMMM dd, yyyy')}
               scale={s}
             />
             <ProfileInfoRow

@@ -91,6 +91,8 @@ describe('ReviewConfirmScreen against the stand-in', () => {
     await open({ note: '   ' });
     expect(screen.queryByText('No note added')).toBeNull();
     expect(screen.getByText('   ')).toBeTruthy();
+    // The balance read lands before the test ends.
+    await screen.findByText('250.5000 MLT');
   });
 
   it('sends once for two quick taps, then shows the success view with the transaction id', async () => {
