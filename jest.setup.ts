@@ -19,3 +19,14 @@ jest.mock('react-native-vision-camera-face-detector', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/core/platform/camera/jestMock'),
 );
+// jest-expo's generated native modules answer every method with a promise, and
+// expo-notifications subscribes to its handler module at import, then calls remove() on that
+// subscription when the app sets its own handler.
+jest.mock('expo-notifications/build/NotificationsHandlerModule', () => ({
+  __esModule: true,
+  default: {
+    addListener: () => ({ remove: () => {} }),
+    removeListeners: () => {},
+    handleNotificationAsync: async () => {},
+  },
+}));
