@@ -12,6 +12,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WebAdHost } from '@/core/platform/ads';
+import { KeyboardRoot } from '@/core/platform/keyboard';
 import { launchScreen } from '@/core/platform/launchScreen';
 import { pageAddress as devicePageAddress, type PageAddress } from '@/core/platform/pageAddress';
 import { colors } from '@/core/theme';
@@ -93,37 +94,42 @@ export function MireltaVuvadApp({ address = devicePageAddress }: { address?: Pag
 
   return (
     <SafeAreaProvider>
-      <AppFrame>
-        <StatusBar style="light" />
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          initialState={entryState}
-          linking={Platform.OS === 'web' ? webLinking : undefined}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          onReady={() => {
-            launchScreen.hide();
-            preloadAfterFirstPage();
-          }}
-        >
-          <Stack.Navigator
-            initialRouteName="/"
-            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.black } }}
+      <KeyboardRoot>
+        <AppFrame>
+          <StatusBar style="light" />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            initialState={entryState}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            onReady={() => {
+              launchScreen.hide();
+              preloadAfterFirstPage();
+            }}
           >
-            {screens}
-            <Stack.Screen name={PAGE_ROUTE} options={{ animation: 'slide_from_right' }}>
-              {({ route }) => (
-                <ScreenBoundary>
-                  <PageRoute arg={route.params?.arg} />
-                </ScreenBoundary>
-              )}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-        <MessageHost />
-        <WebAdHost />
-      </AppFrame>
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: colors.black },
+              }}
+            >
+              {screens}
+              <Stack.Screen name={PAGE_ROUTE} options={{ animation: 'slide_from_right' }}>
+                {({ route }) => (
+                  <ScreenBoundary>
+                    <PageRoute arg={route.params?.arg} />
+                  </ScreenBoundary>
+                )}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <MessageHost />
+          <WebAdHost />
+        </AppFrame>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

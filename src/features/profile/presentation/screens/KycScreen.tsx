@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { showMessage } from '@/core/messages/messages';
 import { navigationRef, pop, replaceWith } from '@/core/navigation/navigation';
@@ -13,6 +13,7 @@ import {
   type ImageSource,
   type PickedImage,
 } from '@/core/platform/imagePicker';
+import { KeyboardAwareScrollView } from '@/core/platform/keyboard';
 import { KycService } from '@/core/services/KycService';
 import { colors } from '@/core/theme';
 import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
@@ -548,7 +549,7 @@ export function KycScreen({
             onBack={_prevStep}
           />
         </View>
-        <ScrollView
+        <KeyboardAwareScrollView
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingHorizontal: padding }}
@@ -558,7 +559,7 @@ export function KycScreen({
           <View style={{ height: 30 * s }} />
           <KycSecurityFooter scale={s} text={FOOTER_TEXT} />
           <View style={{ height: 40 * s }} />
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </View>
     </View>
   );

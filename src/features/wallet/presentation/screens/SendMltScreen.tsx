@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pop, pushPage } from '@/core/navigation/navigation';
 import { camera as deviceCamera, type Camera } from '@/core/platform/camera';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
+import { KeyboardAwareScrollView } from '@/core/platform/keyboard';
 import { AppConfigService } from '@/core/services/AppConfigService';
 import { AuthService } from '@/core/services/AuthService';
 import { WalletService } from '@/core/services/WalletService';
@@ -248,7 +249,7 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
           notificationCount={0}
           trailing={scanButton(20 * s, colors.white)}
         />
-        <ScrollView
+        <KeyboardAwareScrollView
           style={styles.flex}
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
@@ -409,7 +410,7 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
               onTap={() => void _previewTransaction()}
             />
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </SafeAreaView>
     </GoldenParticleAtmosphere>
   );
