@@ -171,6 +171,7 @@ function appConfig(config: ConfigContext['config'], settings: BuildSettings): Ex
     web: { bundler: 'metro', output: 'single', backgroundColor: '#03070C' },
     plugins: [
       'expo-font',
+      'expo-status-bar',
       'expo-secure-store',
       'expo-localization',
       'expo-web-browser',

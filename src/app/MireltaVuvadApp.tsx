@@ -15,6 +15,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WebAdHost } from '@/core/platform/ads';
+import { KeyboardRoot } from '@/core/platform/keyboard';
 import { launchScreen } from '@/core/platform/launchScreen';
 import { pageAddress as devicePageAddress, type PageAddress } from '@/core/platform/pageAddress';
 import { colors } from '@/core/theme';
@@ -102,30 +103,35 @@ export function MireltaVuvadApp({ address = devicePageAddress }: { address?: Pag
 
   return (
     <SafeAreaProvider>
-      <AppFrame>
-        <StatusBar style="light" />
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          initialState={entryState}
-          linking={Platform.OS === 'web' ? webLinking : undefined}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          onReady={() => {
-            launchScreen.hide();
-            preloadAfterFirstPage();
-          }}
-        >
-          <Stack.Navigator
-            initialRouteName="/"
-            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.black } }}
+      <KeyboardRoot>
+        <AppFrame>
+          <StatusBar style="light" />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            initialState={entryState}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            onReady={() => {
+              launchScreen.hide();
+              preloadAfterFirstPage();
+            }}
           >
-            {screens}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-        <MessageHost />
-        <WebAdHost />
-      </AppFrame>
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: colors.black },
+              }}
+            >
+              {screens}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <MessageHost />
+          <WebAdHost />
+        </AppFrame>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

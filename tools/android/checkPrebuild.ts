@@ -14,12 +14,15 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { ANDROID_PERMISSIONS, BLOCKED_ANDROID_PERMISSIONS } from '../../app.config';
 import adNetwork from '../../src/core/config/adNetwork.json';
 import { PROJECT_ROOT } from '../web/exportWeb';
+
+import { FIXED_HERMES_V1, hermesVersion, isAtLeast } from './hermesVersion';
 
 // What app.config.ts and its plugins read; the rest of the tree plays no part in prebuild.
 const CONFIG_INPUTS = [
@@ -105,6 +108,17 @@ function checkProject(dir: string) {
   const properties = readFileSync(join(android, 'gradle.properties'), 'utf8');
   check(/^hermesEnabled=true$/m.test(properties), 'Hermes is on');
   check(/^newArchEnabled=true$/m.test(properties), 'the new architecture is on');
+  // The React Native that the generated project's Gradle build resolves from android/.
+  const reactNative = dirname(
+    createRequire(join(android, 'package.json')).resolve('react-native/package.json'),
+  );
+  const hermes = hermesVersion(
+    readFileSync(join(reactNative, 'sdks/hermes-engine/version.properties'), 'utf8'),
+  );
+  check(
+    hermes !== null && isAtLeast(hermes, FIXED_HERMES_V1),
+    `Hermes ${hermes ?? '(unknown)'} is V1 ${FIXED_HERMES_V1} or later (no memory regression)`,
+  );
   check(
     /^android\.enableMinifyInReleaseBuilds=true$/m.test(properties),
     'R8 runs on release builds',

@@ -1,5 +1,5 @@
 import { createContext, useEffect, useReducer, useState } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 type Listener = () => void;
 
@@ -48,9 +48,9 @@ export class TextController {
 
 // Lets a screen move the keyboard focus to a field or take it away.
 export class FocusHandle {
-  private input: TextInput | null = null;
+  private input: TextInputInstance | null = null;
 
-  attach(input: TextInput | null): void {
+  attach(input: TextInputInstance | null): void {
     this.input = input;
   }
 

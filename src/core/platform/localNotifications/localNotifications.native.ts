@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { LocalNotifications, NotificationChannel } from './types';
@@ -10,7 +11,7 @@ async function ensureChannel(channel: NotificationChannel): Promise<void> {
   await Notifications.setNotificationChannelAsync(channel.id, {
     name: channel.name,
     description: channel.description,
-    importance: Notifications.AndroidImportance.MAX,
+    importance: AndroidImportance.MAX,
   });
   createdChannels.add(channel.id);
 }

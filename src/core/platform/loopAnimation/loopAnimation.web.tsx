@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 
 import type { LoopingViewProps } from './types';
 
 // The browser's own animation of transform and opacity runs on its compositor: no frame
 // reaches JavaScript, React or the page's layout.
 export function LoopingView({ keyframes, durationMs, running = true, ...rest }: LoopingViewProps) {
-  const view = useRef<View>(null);
+  const view = useRef<HostInstance>(null);
   const animation = useRef<Animation | null>(null);
 
   useEffect(() => {

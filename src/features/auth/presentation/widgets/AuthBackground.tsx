@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { KeyboardAwareScrollView } from '@/core/platform/keyboard';
 import { useFrameSize } from '@/core/utils/AppLayout';
 
 import { artWidth, authLayout, useTopInset } from './authLayout';
@@ -17,11 +18,8 @@ export function AuthBackground({ child }: { child: ReactNode }) {
   const art = { top: artTop, left: (width - w) / 2, width: w, height: (w * 1600) / 738 };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
+    <View style={styles.page}>
+      <KeyboardAwareScrollView
         bounces
         alwaysBounceVertical
         overScrollMode="always"
@@ -37,8 +35,8 @@ export function AuthBackground({ child }: { child: ReactNode }) {
           style={[styles.layer, art]}
         />
         <View style={{ minHeight: height }}>{child}</View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </KeyboardAwareScrollView>
+    </View>
   );
 }
 

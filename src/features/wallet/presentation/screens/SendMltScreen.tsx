@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pop, push } from '@/core/navigation/navigation';
 import { camera as deviceCamera, type Camera } from '@/core/platform/camera';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
+import { KeyboardAwareScrollView } from '@/core/platform/keyboard';
 import { AppConfigService } from '@/core/services/AppConfigService';
 import { WalletService } from '@/core/services/WalletService';
 import { colors } from '@/core/theme';
@@ -240,7 +241,7 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
           notificationCount={0}
           trailing={scanButton(20 * s, colors.white)}
         />
-        <ScrollView
+        <KeyboardAwareScrollView
           style={styles.flex}
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
@@ -330,7 +331,7 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
               onTap={() => void _previewTransaction()}
             />
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </SafeAreaView>
     </GoldenParticleAtmosphere>
   );

@@ -1,5 +1,6 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { KeyboardAwareScrollView } from '@/core/platform/keyboard';
 import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding } from '@/core/utils/AppLayout';
 import { formatAmount } from '@/core/utils/formatAmount';
@@ -58,7 +59,7 @@ export function ConvertRequestView(props: ConvertRequestViewProps) {
         />
       }
     >
-      <ScrollView
+      <KeyboardAwareScrollView
         style={styles.flex}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
@@ -70,7 +71,7 @@ export function ConvertRequestView(props: ConvertRequestViewProps) {
       >
         <HeroCard scale={s} />
         <ConvertEligibleContent {...props} />
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </ConvertPage>
   );
 }

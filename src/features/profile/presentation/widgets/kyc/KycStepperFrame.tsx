@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { KeyboardAwareScrollView } from '@/core/platform/keyboard';
 import { colors } from '@/core/theme';
 import { KycSecurityFooter, KycStepHeader } from './KycFormElements';
 
@@ -48,7 +49,7 @@ export function KycStepperFrame({
             onBack={onBack}
           />
         </View>
-        <ScrollView
+        <KeyboardAwareScrollView
           key={stepKey}
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
@@ -59,7 +60,7 @@ export function KycStepperFrame({
           <View style={{ height: 30 * s }} />
           <KycSecurityFooter scale={s} text={FOOTER_TEXT} />
           <View style={{ height: 40 * s }} />
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </View>
     </View>
   );
