@@ -9,6 +9,7 @@ import type { NotificationService } from '@/core/services/NotificationService';
 import type { WalletService } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
 import { useScreenLoad } from '@/core/utils/useScreenLoad';
+import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
@@ -20,7 +21,9 @@ import { TokenBalanceCard } from './TokenBalanceCard';
 import { WalletCard } from './WalletCard';
 
 export type HomeDataDeps = {
-  authService: Pick<AuthService, 'currentUser' | 'getProfile'>;
+  authService: Pick<AuthService, 'getProfile'>;
+  // The signed-in user's id; tests hand in their own.
+  userId?: () => string | null;
   walletService: Pick<WalletService, 'getBalances'>;
   notificationService: Pick<NotificationService, 'getUnreadCount'>;
 };
@@ -36,8 +39,9 @@ export type HomeData = {
 // reload keeps the data of the last good one.
 export function useHomeData(deps: HomeDataDeps) {
   const [data, setData] = useState<HomeData>({ profile: null, balances: [], unreadCount: 0 });
+  const userId = useSignedInUserId(deps.userId);
   const { isLoading, load } = useScreenLoad(
-    () => deps.authService.currentUser()?.id ?? null,
+    userId,
     async (userId) => {
       const row = await deps.authService.getProfile(userId);
       const balances = await deps.walletService.getBalances(userId);

@@ -7,6 +7,7 @@ import { NotificationService } from '@/core/services/NotificationService';
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { useScreenLoad } from '@/core/utils/useScreenLoad';
+import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import { countryFlag } from '@/core/utils/countryFlag';
 import { formatInUtc } from '@/core/utils/dateText';
 import { log } from '@/core/utils/log';
@@ -25,7 +26,9 @@ import {
 } from '@/features/profile/presentation/widgets/profileRows';
 
 export type ProfileScreenDeps = {
-  authService: Pick<AuthService, 'currentUser' | 'getProfile'>;
+  authService: Pick<AuthService, 'getProfile'>;
+  // The signed-in user's id; tests hand in their own.
+  userId?: () => string | null;
   // A new one for each load.
   notificationService: () => Pick<NotificationService, 'getUnreadCount'>;
   avatar?: AvatarChangeDeps;
@@ -61,13 +64,14 @@ function Trailing({ scale: s, children }: { scale: number; children: ReactNode }
 // The signed-in user's profile: hero card, the row's data, security and preferences blocks.
 export function ProfileScreen({ onBack, standalone, deps: given }: ProfileScreenProps) {
   const [deps] = useState<ProfileScreenDeps>(() => withDefaults(given));
+  const userId = useSignedInUserId(given?.userId);
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [unreadCount, setUnreadCount] = useState(0);
 
   const s = useLayoutScale();
 
   const { isLoading, load: _loadProfile } = useScreenLoad(
-    () => deps.authService.currentUser()?.id ?? null,
+    userId,
     async (userId) => {
       const row = await deps.authService.getProfile(userId);
       const count = await deps.notificationService().getUnreadCount();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { appVersion } from '@/core/config/appVersion';
@@ -8,6 +8,7 @@ import { MireltaBannerAdWidget } from '@/core/widgets/MireltaBannerAdWidget';
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { reportUnhandledError } from '@/core/utils/unhandledErrors';
+import { useLoad } from '@/core/utils/useScreenLoad';
 import { useShown } from '@/core/utils/useShown';
 import { showBottomSheet } from '@/core/widgets/BottomSheet';
 import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
@@ -118,11 +119,12 @@ export function SettingsScreen({ localAuth }: SettingsScreenProps = {}) {
 
   const s = useLayoutScale();
 
-  useEffect(() => {
-    void _loadSettings(_localAuth).then((enabled) => {
-      if (enabled !== null && isShown()) setBiometricEnabled(enabled);
-    });
-  }, [_localAuth, isShown]);
+  useLoad(
+    () => _loadSettings(_localAuth),
+    (enabled) => {
+      if (enabled !== null) setBiometricEnabled(enabled);
+    },
+  );
 
   function settle(enabled: boolean) {
     if (isShown()) setBiometricEnabled(enabled);

@@ -6,7 +6,6 @@ import type { WalletTransaction } from '@/core/models/WalletTransaction';
 import { pop } from '@/core/navigation/navigation';
 import { clipboard as deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
-import { AuthService } from '@/core/services/AuthService';
 import { NotificationService } from '@/core/services/NotificationService';
 import { WalletService } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
@@ -14,6 +13,7 @@ import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
 import { formatAsParsed } from '@/core/utils/dateText';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { useScreenLoad } from '@/core/utils/useScreenLoad';
+import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
@@ -27,7 +27,8 @@ const GREEN = colors.success;
 const ORANGE = '#F59E0B';
 
 export type DepositMltScreenDeps = {
-  authService: Pick<AuthService, 'currentUser'>;
+  // The signed-in user's id; tests hand in their own.
+  userId?: () => string | null;
   walletService: Pick<WalletService, 'getDepositAddress' | 'getTransactions'>;
   notificationService: () => Pick<NotificationService, 'getUnreadCount'>;
   clipboard: Clipboard;
@@ -36,7 +37,6 @@ export type DepositMltScreenDeps = {
 
 function withDefaults(given: Partial<DepositMltScreenDeps> = {}): DepositMltScreenDeps {
   return {
-    authService: given.authService ?? new AuthService(),
     walletService: given.walletService ?? new WalletService(),
     notificationService: given.notificationService ?? (() => new NotificationService()),
     clipboard: given.clipboard ?? deviceClipboard,
@@ -56,6 +56,7 @@ type DepositData = {
 // Where to deposit MLT: the own address as a code and as text, and the latest deposits.
 export function DepositMltScreen({ deps: given }: DepositMltScreenProps = {}) {
   const [deps] = useState<DepositMltScreenDeps>(() => withDefaults(given));
+  const userId = useSignedInUserId(given?.userId);
   const [data, setData] = useState<DepositData>({
     walletAddress: '',
     recentDeposits: [],
@@ -67,7 +68,7 @@ export function DepositMltScreen({ deps: given }: DepositMltScreenProps = {}) {
 
   // One read after the other; nothing shows before the last has ended.
   const { isLoading: _isLoading } = useScreenLoad(
-    () => deps.authService.currentUser()?.id ?? null,
+    userId,
     async (userId) => {
       const walletAddress = await deps.walletService.getDepositAddress(userId);
       const recentDeposits = await deps.walletService.getTransactions(userId, 3, {

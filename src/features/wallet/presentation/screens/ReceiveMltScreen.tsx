@@ -6,11 +6,11 @@ import { pop } from '@/core/navigation/navigation';
 import { clipboard as deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
 import { shareSheet as deviceShareSheet, type ShareSheet } from '@/core/platform/share';
-import { AuthService } from '@/core/services/AuthService';
 import { WalletService } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
 import { useScreenLoad } from '@/core/utils/useScreenLoad';
+import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { MireltaShimmer, SHIMMER_BASE_COLOR } from '@/core/widgets/MireltaShimmer';
 import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
@@ -21,7 +21,8 @@ import { breakAnywhere } from '@/core/widgets/breakAnywhere';
 import { copyAddress } from '@/features/wallet/presentation/widgets/copyAddress';
 
 export type ReceiveMltScreenDeps = {
-  authService: Pick<AuthService, 'currentUser'>;
+  // The signed-in user's id; tests hand in their own.
+  userId?: () => string | null;
   walletService: Pick<WalletService, 'getDepositAddress'>;
   clipboard: Clipboard;
   shareSheet: ShareSheet;
@@ -30,7 +31,6 @@ export type ReceiveMltScreenDeps = {
 
 function withDefaults(given: Partial<ReceiveMltScreenDeps> = {}): ReceiveMltScreenDeps {
   return {
-    authService: given.authService ?? new AuthService(),
     walletService: given.walletService ?? new WalletService(),
     clipboard: given.clipboard ?? deviceClipboard,
     shareSheet: given.shareSheet ?? deviceShareSheet,
@@ -44,13 +44,14 @@ export type ReceiveMltScreenProps = { arg?: unknown; deps?: Partial<ReceiveMltSc
 // The own address as a QR code and as text, to copy or share.
 export function ReceiveMltScreen({ deps: given }: ReceiveMltScreenProps = {}) {
   const [deps] = useState<ReceiveMltScreenDeps>(() => withDefaults(given));
+  const userId = useSignedInUserId(given?.userId);
   const [_walletAddress, setWalletAddress] = useState('');
 
   const s = useLayoutScale();
   const padding = useHorizontalPadding();
 
   const { isLoading: _isLoading } = useScreenLoad(
-    () => deps.authService.currentUser()?.id ?? null,
+    userId,
     (userId) => deps.walletService.getDepositAddress(userId),
     setWalletAddress,
     { untilAnswer: true },
