@@ -10,7 +10,7 @@ import type { WalletService } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
 import { useScreenLoad } from '@/core/utils/useScreenLoad';
 import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { TabScrollColumn } from '@/core/widgets/TabScreenFrame';
@@ -93,7 +93,7 @@ export function HomeTab({ scale, data, onReload, onProfileTap, onClaim }: HomeTa
           onPress={onReload}
           style={[styles.refresh, { borderRadius: 16 * scale }]}
         >
-          <HomeIcon name="refresh" size={18 * scale} color={colors.gold} />
+          <Icon name="refresh" size={18 * scale} color={colors.gold} />
           <Text style={[styles.refreshText, { fontSize: 15 * scale, marginLeft: 8 * scale }]}>
             Refresh Balances
           </Text>

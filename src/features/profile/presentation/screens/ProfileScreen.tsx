@@ -14,7 +14,7 @@ import { log } from '@/core/utils/log';
 import type { AvatarChangeDeps } from '@/core/widgets/avatarChange';
 import { PageSpinner } from '@/core/widgets/PageSpinner';
 import { TabScreenFrame, TabScrollColumn } from '@/core/widgets/TabScreenFrame';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { ProfileHeroCard } from '@/features/profile/presentation/widgets/ProfileHeroCard';
 import {
@@ -178,7 +178,7 @@ export function ProfileScreen({ onBack, standalone, deps: given }: ProfileScreen
                   <Text style={[styles.enabled, { fontSize: 13 * s, marginRight: 4 * s }]}>
                     Enabled
                   </Text>
-                  <HomeIcon name="checkCircle" size={15 * s} color={colors.success} />
+                  <Icon name="checkCircle" size={15 * s} color={colors.success} />
                 </Trailing>
               }
             />

@@ -13,8 +13,7 @@ import { useScreenLoad } from '@/core/utils/useScreenLoad';
 import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { MireltaShimmer, SHIMMER_BASE_COLOR } from '@/core/widgets/MireltaShimmer';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
-import { Glyph } from '@/core/widgets/icons/Glyph';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { AddressQrPanel } from '@/features/wallet/presentation/widgets/AddressQrCode';
 import { breakAnywhere } from '@/core/widgets/breakAnywhere';
@@ -135,13 +134,13 @@ export function ReceiveMltScreen({ deps: given }: ReceiveMltScreenProps = {}) {
             )}
             <View style={[styles.actions, { marginTop: 16 * s }]}>
               {_buildActionButton(
-                <HomeIcon name="copy" size={22 * s} color={colors.gold} />,
+                <Icon name="copy" size={22 * s} color={colors.gold} />,
                 'Copy',
                 _copyAddress,
                 s,
               )}
               {_buildActionButton(
-                <Glyph name="share" size={22 * s} color={colors.gold} strokeWidth={2} />,
+                <Icon name="share" size={22 * s} color={colors.gold} strokeWidth={2} />,
                 'Share',
                 _shareAddress,
                 s,
@@ -149,7 +148,7 @@ export function ReceiveMltScreen({ deps: given }: ReceiveMltScreenProps = {}) {
             </View>
           </View>
           <View style={[styles.info, { borderRadius: 16 * s, padding: 14 * s, marginTop: 20 * s }]}>
-            <HomeIcon name="info" size={20 * s} color={colors.gold} />
+            <Icon name="info" size={20 * s} color={colors.gold} />
             <Text style={[styles.infoText, { fontSize: 13 * s, marginLeft: 10 * s }]}>
               {'Only send '}
               <Text style={styles.infoStrong}>{'MLT tokens '}</Text>

@@ -26,11 +26,10 @@ import { log } from '@/core/utils/log';
 import { useShown } from '@/core/utils/useShown';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { GLOBAL_CITYSCAPE, homeImage } from '@/core/widgets/images';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { TransferWarningCard } from '@/features/wallet/presentation/widgets/TransactionWidgets';
-import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
 import type { TransferReview } from '@/core/models/TransferReview';
 import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 
@@ -239,7 +238,7 @@ export function ReviewConfirmScreen({
             ]}
           >
             {_buildDetailRow(
-              <HomeIcon name="person" size={18 * s} color={colors.gold} />,
+              <Icon name="person" size={18 * s} color={colors.gold} />,
               'From',
               'My Wallet',
               s,
@@ -249,7 +248,7 @@ export function ReviewConfirmScreen({
             )}
             {_buildDivider(s)}
             {_buildDetailRow(
-              <WalletIcon name="arrowDown" size={18 * s} color={colors.gold} />,
+              <Icon name="arrowDown" size={18 * s} color={colors.gold} />,
               'To',
               _shortenAddress(walletAddress),
               s,
@@ -263,7 +262,7 @@ export function ReviewConfirmScreen({
             )}
             {_buildDivider(s)}
             {_buildDetailRow(
-              <WalletIcon name="token" size={18 * s} color={colors.gold} />,
+              <Icon name="token" size={18 * s} color={colors.gold} />,
               'Network',
               'Mirelta Rodov (MLT)',
               s,
@@ -271,7 +270,7 @@ export function ReviewConfirmScreen({
             )}
             {_buildDivider(s)}
             {_buildDetailRow(
-              <HomeIcon name="wallet" size={18 * s} color={colors.gold} />,
+              <Icon name="wallet" size={18 * s} color={colors.gold} />,
               'Amount',
               amountText,
               s,
@@ -279,7 +278,7 @@ export function ReviewConfirmScreen({
             )}
             {_buildDivider(s)}
             {_buildDetailRow(
-              <WalletIcon name="receipt" size={18 * s} color={colors.gold} />,
+              <Icon name="receipt" size={18 * s} color={colors.gold} />,
               'Network Fee',
               `${formatAmount(networkFee, 4)} MLT`,
               s,
@@ -289,7 +288,7 @@ export function ReviewConfirmScreen({
             )}
             {_buildDivider(s)}
             {_buildDetailRow(
-              <WalletIcon name="timelapse" size={18 * s} color={colors.gold} />,
+              <Icon name="timelapse" size={18 * s} color={colors.gold} />,
               'Total Amount',
               `${formatAmount(amount + networkFee, 4)} MLT`,
               s,
@@ -306,7 +305,7 @@ export function ReviewConfirmScreen({
               onPress={leave}
               style={[styles.edit, { width: 34 * s, height: 34 * s, borderRadius: 17 * s }]}
             >
-              <HomeIcon name="pen" size={16 * s} color={colors.gold} />
+              <Icon name="pen" size={16 * s} color={colors.gold} />
             </Pressable>
           </View>
           <View
@@ -335,7 +334,7 @@ export function ReviewConfirmScreen({
                 { marginTop: 16 * s, padding: 14 * s, borderRadius: 14 * s, gap: 10 * s },
               ]}
             >
-              <WalletIcon name="warning" size={20 * s} color={colors.danger} />
+              <Icon name="warning" size={20 * s} color={colors.danger} />
               <Text style={[styles.errorText, { fontSize: 13 * s }]}>{_errorMessage}</Text>
             </View>
           ) : null}
@@ -345,7 +344,7 @@ export function ReviewConfirmScreen({
               text="Confirm & Send"
               child={
                 <View style={styles.buttonRow}>
-                  <HomeIcon name="lock" size={20 * s} color={colors.black} />
+                  <Icon name="lock" size={20 * s} color={colors.black} />
                   <Text style={[styles.buttonText, { fontSize: 16 * s }]}>Confirm & Send</Text>
                 </View>
               }
@@ -408,7 +407,7 @@ function _buildDetailRow(
               onPress={() => onCopy?.(copyValue ?? value)}
               style={{ marginLeft: 6 * s }}
             >
-              <HomeIcon name="copy" size={14 * s} color={colors.textMuted} />
+              <Icon name="copy" size={14 * s} color={colors.textMuted} />
             </Pressable>
           ) : null}
         </View>
@@ -422,10 +421,10 @@ function _buildDetailRow(
         </View>
       ) : null}
       {/* The info mark explains nothing further: it has no action. */}
-      {hasInfo ? <HomeIcon name="info" size={16 * s} color={colors.textMuted} /> : null}
+      {hasInfo ? <Icon name="info" size={16 * s} color={colors.textMuted} /> : null}
       {status !== undefined ? (
         <View style={[styles.valueRow, { gap: 4 * s }]}>
-          <HomeIcon name="checkCircle" size={14 * s} color={statusColor ?? GREEN} />
+          <Icon name="checkCircle" size={14 * s} color={statusColor ?? GREEN} />
           <Text style={[styles.status, { color: statusColor ?? GREEN, fontSize: 12 * s }]}>
             {status}
           </Text>
@@ -463,7 +462,7 @@ function SuccessView({
   return (
     <Animated.View style={[styles.success, { opacity }]}>
       <View style={styles.ring}>
-        <HomeIcon name="check" size={56} color={GREEN} />
+        <Icon name="check" size={56} color={GREEN} />
       </View>
       <Text style={styles.successTitle}>Transaction Successful</Text>
       <Text style={styles.successText}>Your transaction is being processed on the network.</Text>

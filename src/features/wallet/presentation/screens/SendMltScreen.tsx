@@ -17,7 +17,7 @@ import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmospher
 import { MireltaShimmer } from '@/core/widgets/MireltaShimmer';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
 import { useFocusHandles, useTextControllers } from '@/core/widgets/formState';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { CYBERCITY_GLOBE, homeImage } from '@/core/widgets/images';
 import { PremiumHeader, PremiumHeaderActionBtn } from '@/core/widgets/PremiumHeader';
 import { openScanSheet, type ScanSheet } from '@/features/wallet/presentation/widgets/ScanQrSheet';
@@ -25,7 +25,6 @@ import {
   PremiumTransactionInput,
   TransferWarningCard,
 } from '@/features/wallet/presentation/widgets/TransactionWidgets';
-import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
 import type { TransferReview } from '@/core/models/TransferReview';
 import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 
@@ -227,7 +226,7 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
 
   const scanButton = (size: number, color: string) => (
     <PremiumHeaderActionBtn
-      icon={<WalletIcon name="scan" size={size} color={color} />}
+      icon={<Icon name="scan" size={size} color={color} />}
       scale={s}
       onTap={() => void _scanQr()}
       accessibilityLabel="Scan QR code"
@@ -330,7 +329,7 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
                     onPress={() => void _scanQr()}
                     style={[styles.fieldScan, { width: 40 * s, height: 40 * s }]}
                   >
-                    <WalletIcon name="scan" size={20 * s} color={colors.gold} />
+                    <Icon name="scan" size={20 * s} color={colors.gold} />
                   </Pressable>
                 ) : null
               }
@@ -343,7 +342,7 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
                 { marginTop: 12 * s, padding: 12 * s, borderRadius: 12 * s, gap: 10 * s },
               ]}
             >
-              <HomeIcon name="checkCircle" size={20 * s} color={colors.success} />
+              <Icon name="checkCircle" size={20 * s} color={colors.success} />
               <Text style={[styles.verifiedText, { fontSize: 13 * s }]}>
                 {'✓ Recipient verified\n' +
                   (_verifiedUserName !== null ? `Username: @${_verifiedUserName}\n` : '') +
@@ -402,7 +401,7 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
           <View style={{ marginTop: 28 * s }}>
             <MireltaButton
               text="Preview Transaction"
-              icon={<WalletIcon name="arrowRight" size={20 * s} color={colors.black} />}
+              icon={<Icon name="arrowRight" size={20 * s} color={colors.black} />}
               scale={s}
               onTap={() => void _previewTransaction()}
             />
