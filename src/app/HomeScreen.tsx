@@ -33,6 +33,7 @@ export type HomeScreenDeps = HomeDataDeps & {
 function withDefaults(given: Partial<HomeScreenDeps> = {}): HomeScreenDeps {
   return {
     authService: given.authService ?? new AuthService(),
+    userId: given.userId,
     walletService: given.walletService ?? new WalletService(),
     notificationService: given.notificationService ?? new NotificationService(),
     configService: given.configService ?? AppConfigService.instance,

@@ -20,7 +20,7 @@ export const NOTIFICATION_CATEGORIES: readonly NotificationCategory[] = [
   'promotions',
 ];
 
-// Glyph names; the list elements draw them.
+// The categories' icons; the list picks its drawing for each.
 export type NotificationIcon = 'shield' | 'exchange' | 'megaphone' | 'giftCard' | 'bell';
 
 export const CATEGORY_LOOK: Readonly<

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
-import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 type Props = { checked: boolean; onChange: (value: boolean) => void; scale: number; label: string };
 
@@ -30,7 +30,7 @@ export function CheckMark({ checked, scale }: { checked: boolean; scale: number 
         checked ? styles.checked : null,
       ]}
     >
-      {checked ? <AuthIcon name="check" size={14 * scale} color={colors.black} /> : null}
+      {checked ? <Icon name="checkForm" size={14 * scale} color={colors.black} /> : null}
     </View>
   );
 }

@@ -14,7 +14,7 @@ import { useFrameSize } from '@/core/utils/AppLayout';
 import type { CountryOption } from '@/core/models/CountryOption';
 import { colors, fonts } from '@/core/theme';
 import { showBottomSheet } from './BottomSheet';
-import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { filterCountries } from '@/core/utils/countrySelection';
 
 // "Select Jurisdiction": the country picker shared by the registration and profile forms.
@@ -38,7 +38,7 @@ export function CountryPickerContent({ onSelect }: { onSelect: (c: CountryOption
     <View style={[styles.content, { height: height * 0.8 }]}>
       <CountrySheetHeading title="Select Jurisdiction" />
       <View style={styles.search}>
-        <AuthIcon name="search" size={20} color={colors.gold} />
+        <Icon name="search" size={20} color={colors.gold} />
         <TextInput
           accessibilityLabel="Search country..."
           value={query}

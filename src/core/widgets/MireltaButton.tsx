@@ -3,12 +3,12 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { AuthIcon, type AuthIconName } from '@/core/widgets/icons/AuthIcon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 
 export type MireltaButtonProps = {
   text?: string;
   // One of our line icons by name, or an element of the caller's own.
-  icon?: AuthIconName | ReactElement;
+  icon?: IconName | ReactElement;
   child?: ReactElement;
   onTap?: () => void;
   scale: number;
@@ -37,7 +37,7 @@ export function MireltaButton({
     content = (
       <View style={styles.row}>
         {icon === undefined ? null : typeof icon === 'string' ? (
-          <AuthIcon name={icon} size={20 * scale} color={colors.black} />
+          <Icon name={icon} size={20 * scale} color={colors.black} />
         ) : (
           icon
         )}

@@ -2,14 +2,14 @@ import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts, ownFocusBorder } from '@/core/theme';
-import { AuthIcon, type AuthIconName } from '@/core/widgets/icons/AuthIcon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 import { FormContext, useControllerText, type FocusHandle, type TextController } from './formState';
 
 export type TextInputAction = 'next' | 'done';
 
 export type MireltaTextFieldProps = {
   hint: string;
-  icon: AuthIconName;
+  icon: IconName;
   isPassword?: boolean;
   scale: number;
   controller: TextController;
@@ -75,7 +75,7 @@ export function MireltaTextField({
           },
         ]}
       >
-        <AuthIcon name={icon} size={20 * scale} color={colors.gold} />
+        <Icon name={icon} size={20 * scale} color={colors.gold} />
         <TextInput
           ref={(input) => {
             focusNode?.attach(input);
@@ -110,8 +110,8 @@ export function MireltaTextField({
             hitSlop={8}
             onPress={() => setObscureText((v) => !v)}
           >
-            <AuthIcon
-              name={_obscureText ? 'eyeOff' : 'eye'}
+            <Icon
+              name={_obscureText ? 'eyeOff' : 'eyeForm'}
               size={20 * scale}
               color="rgba(255,255,255,0.6)"
             />

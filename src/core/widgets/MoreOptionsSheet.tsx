@@ -12,7 +12,7 @@ import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { showBottomSheet, useSafeInsets } from './BottomSheet';
 import { showMessageDialog } from './Dialog';
-import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 
 const GOLD = '#FFD700';
 const RED = '#EF4444';
@@ -33,7 +33,7 @@ let deps: MoreOptionsDeps = {
 };
 
 type MenuItemProps = {
-  icon: HomeIconName;
+  icon: IconName;
   title: string;
   subtitle: string;
   onTap: () => void;
@@ -83,7 +83,7 @@ function MenuItem({
           },
         ]}
       >
-        <HomeIcon name={icon} size={20 * s} color={accent} />
+        <Icon name={icon} size={20 * s} color={accent} />
       </View>
       <View style={[styles.itemTexts, { marginHorizontal: 12 * s }]}>
         <Text
@@ -106,7 +106,7 @@ function MenuItem({
           <Text style={[styles.chipText, { fontSize: 11 * s }]}>{rewardText}</Text>
         </View>
       ) : null}
-      <HomeIcon name="chevronRight" size={18 * s} color={isDestructive ? RED : colors.textMuted} />
+      <Icon name="chevronRight" size={18 * s} color={isDestructive ? RED : colors.textMuted} />
     </Pressable>
   );
 }
@@ -172,7 +172,7 @@ export function MoreOptionsSheet({ scale: s, onProfileTap, close }: MoreOptionsS
       <View style={[styles.divider, { marginVertical: 14 * s }]}>
         <View style={styles.line} />
         <View style={[styles.star, { width: 22 * s, height: 22 * s, borderRadius: 11 * s }]}>
-          <HomeIcon name="star" size={12 * s} color={colors.black} />
+          <Icon name="star" size={12 * s} color={colors.black} />
         </View>
         <View style={styles.line} />
       </View>

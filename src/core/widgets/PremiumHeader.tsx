@@ -5,13 +5,13 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { push } from '@/core/navigation/navigation';
 import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding } from '@/core/utils/AppLayout';
-import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 import { MoreOptionsSheet } from './MoreOptionsSheet';
 
 const LOGO = require('../../../assets/images/logo/mirelta_vuvad_logo.png');
 
 export type PremiumHeaderActionBtnProps = {
-  icon: HomeIconName | ReactNode;
+  icon: IconName | ReactNode;
   scale: number;
   onTap: () => void;
   accessibilityLabel?: string;
@@ -37,7 +37,7 @@ export function PremiumHeaderActionBtn({
       ]}
     >
       {typeof icon === 'string' ? (
-        <HomeIcon name={icon as HomeIconName} size={20 * scale} color={colors.white} />
+        <Icon name={icon as IconName} size={20 * scale} color={colors.white} />
       ) : (
         icon
       )}
@@ -92,7 +92,7 @@ export function PremiumHeader({
         onPress={() => onBack?.()}
         style={[styles.back, { width: backArea, height: backArea }]}
       >
-        <HomeIcon name="back" size={22 * s} />
+        <Icon name="back" size={22 * s} />
       </Pressable>
     );
   } else if (showLogo) {

@@ -7,7 +7,7 @@ import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics'
 import { WalletService } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
 import { showBottomSheet } from './BottomSheet';
-import { Glyph } from '@/core/widgets/icons/Glyph';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { parseDecimal } from '@/core/utils/numberText';
 import { breakAnywhere } from './breakAnywhere';
@@ -137,7 +137,7 @@ export function TransactionDetailContent({
       <View style={styles.heading}>
         <Text style={[styles.title, { fontSize: 18 * s }]}>Transaction Details</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-          <Glyph name="close" size={22 * s} color={colors.textMuted} />
+          <Icon name="closeSlim" size={22 * s} color={colors.textMuted} />
         </Pressable>
       </View>
       <View style={[styles.divider, { marginVertical: 12 * s }]} />

@@ -7,7 +7,7 @@ import { AuthService } from '@/core/services/AuthService';
 import { colors, fonts } from '@/core/theme';
 import { errorText } from '@/core/utils/errorText';
 import { useShown } from '@/core/utils/useShown';
-import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { showPlainError } from '@/features/auth/presentation/widgets/authActions';
 import { useAuthLayout } from '@/features/auth/presentation/widgets/authLayout';
 import { AuthFooterLink, AuthPage, AuthTitle } from '@/features/auth/presentation/widgets/AuthPage';
@@ -49,7 +49,7 @@ export function ForgotPasswordScreen() {
       topLeft={
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={pop} hitSlop={8}>
           <View style={styles.back}>
-            <AuthIcon name="back" size={24 * s} color={colors.white} />
+            <Icon name="backForm" size={24 * s} color={colors.white} />
           </View>
         </Pressable>
       }
@@ -71,14 +71,14 @@ export function ForgotPasswordScreen() {
       <View
         style={[styles.note, { marginVertical: 20 * s, padding: 14 * s, borderRadius: 14 * s }]}
       >
-        <AuthIcon name="info" size={18 * s} color={colors.gold} />
+        <Icon name="infoForm" size={18 * s} color={colors.gold} />
         <Text style={[styles.noteText, { fontSize: 13 * s, marginLeft: 10 * s }]}>
           Make sure you have access to this email to reset your password.
         </Text>
       </View>
       <MireltaButton
         text="Send Reset Link"
-        icon="send"
+        icon="sendForm"
         onTap={() => void _handleReset()}
         scale={s}
         isLoading={_isLoading}

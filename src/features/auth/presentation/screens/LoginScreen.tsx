@@ -121,7 +121,7 @@ export function LoginScreen() {
           <Gap size={16 * s} />
           <MireltaTextField
             hint="Password"
-            icon="lock"
+            icon="lockForm"
             isPassword
             scale={s}
             controller={_passwordController}
@@ -148,7 +148,7 @@ export function LoginScreen() {
         </View>
         <MireltaButton
           text="Login"
-          icon="login"
+          icon="loginForm"
           onTap={() => void _handleLogin()}
           scale={s}
           isLoading={_isLoading}

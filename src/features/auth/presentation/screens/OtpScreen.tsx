@@ -163,7 +163,7 @@ export function OtpScreen({ email }: { email: string }) {
       </Text>
       <MireltaButton
         text="Verify OTP"
-        icon="shieldCheck"
+        icon="shieldCheckForm"
         onTap={() => void _verifyOtp()}
         scale={s}
         isLoading={_isLoading}

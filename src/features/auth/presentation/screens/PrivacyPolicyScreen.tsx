@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { pop } from '@/core/navigation/navigation';
 import { colors, fonts } from '@/core/theme';
-import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 const LOGO = require('../../../../../assets/images/logo/mirelta_vuvad_logo.png');
 
@@ -113,7 +113,7 @@ export function LegalPage({
     <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={pop} hitSlop={8}>
-          <AuthIcon name="back" size={24} color={colors.white} />
+          <Icon name="backForm" size={24} color={colors.white} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.barTitle}>
           {title}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { fieldBox } from './PhoneNumberField';
 
 export type CountryFieldProps = {
@@ -19,7 +19,7 @@ export function CountryField({ scale, countryName, onTap }: CountryFieldProps) {
       onPress={onTap}
       style={fieldBox(scale)}
     >
-      <AuthIcon name="globe" size={20 * scale} color={colors.gold} />
+      <Icon name="globeForm" size={20 * scale} color={colors.gold} />
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -31,7 +31,7 @@ export function CountryField({ scale, countryName, onTap }: CountryFieldProps) {
       >
         {countryName ?? 'Select Country'}
       </Text>
-      <AuthIcon name="chevronDown" size={18 * scale} color="rgba(255,255,255,0.6)" />
+      <Icon name="chevronDownForm" size={18 * scale} color="rgba(255,255,255,0.6)" />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { useControllerText, type TextController } from '@/core/widgets/formState';
 
 export type PhoneNumberFieldProps = {
@@ -15,11 +15,11 @@ export function PhoneNumberField({ scale, controller, dialCode }: PhoneNumberFie
   const text = useControllerText(controller);
   return (
     <View style={fieldBox(scale)}>
-      <AuthIcon name="phone" size={20 * scale} color={colors.gold} />
+      <Icon name="phoneForm" size={20 * scale} color={colors.gold} />
       {dialCode ? (
         <View style={[styles.prefix, { marginLeft: 12 * scale }]} pointerEvents="none">
           <Text style={[styles.dial, { fontSize: 15 * scale }]}>{dialCode}</Text>
-          <AuthIcon name="chevronDown" size={14 * scale} color="rgba(255,255,255,0.6)" />
+          <Icon name="chevronDownForm" size={14 * scale} color="rgba(255,255,255,0.6)" />
         </View>
       ) : null}
       <TextInput

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/core/theme';
-import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 export function SecurityFooter({ scale }: { scale: number }) {
   return (
     <View style={[styles.row, { gap: 6 * scale }]}>
-      <AuthIcon name="shield" size={14 * scale} color="rgba(255,255,255,0.45)" />
+      <Icon name="shieldForm" size={14 * scale} color="rgba(255,255,255,0.45)" />
       <Text style={[styles.text, { fontSize: 12 * scale }]}>Secure • Decentralized • Trusted</Text>
     </View>
   );

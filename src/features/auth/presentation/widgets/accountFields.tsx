@@ -36,7 +36,7 @@ export function NameFields({
     <>
       <MireltaTextField
         hint="Full Name"
-        icon="person"
+        icon="personForm"
         scale={scale}
         controller={name}
         focusNode={nameFocus}
@@ -100,7 +100,7 @@ export function PasswordAndReferralFields({
     <>
       <MireltaTextField
         hint={passwordHint}
-        icon="lock"
+        icon="lockForm"
         isPassword
         scale={scale}
         controller={password}
@@ -111,7 +111,7 @@ export function PasswordAndReferralFields({
       {fieldGap(scale)}
       <MireltaTextField
         hint="Confirm Password"
-        icon="lock"
+        icon="lockForm"
         isPassword
         scale={scale}
         controller={confirm}
@@ -123,7 +123,7 @@ export function PasswordAndReferralFields({
       {fieldGap(scale)}
       <MireltaTextField
         hint="Referral Code (Optional)"
-        icon="gift"
+        icon="giftForm"
         scale={scale}
         controller={referral}
         focusNode={referralFocus}

@@ -59,7 +59,7 @@ describe('MireltaTextField', () => {
   const field = (props: Partial<Parameters<typeof MireltaTextField>[0]> = {}) => (
     <MireltaTextField
       hint="Password"
-      icon="lock"
+      icon="lockForm"
       scale={1}
       controller={props.controller ?? new TextController('secret')}
       {...props}
@@ -138,7 +138,7 @@ describe('MireltaButton', () => {
     render(
       <MireltaButton
         text="Login"
-        icon="login"
+        icon="loginForm"
         scale={1}
         isLoading
         onTap={onTap}

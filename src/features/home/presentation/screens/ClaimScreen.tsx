@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { noteMoneyMoved } from '@/core/services/moneyMoved';
@@ -15,6 +15,7 @@ import {
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { nullText } from '@/core/utils/nullText';
+import { useLoad } from '@/core/utils/useScreenLoad';
 import { useShown } from '@/core/utils/useShown';
 import { TabScreenFrame } from '@/core/widgets/TabScreenFrame';
 import { showDialog } from '@/core/widgets/Dialog';
@@ -95,42 +96,44 @@ export function ClaimScreen({ onBack, standalone, deps: given }: ClaimScreenProp
     setClaiming(value);
   };
 
-  const _loadState = useCallback(async () => {
-    const { claimService } = deps;
-    let last: Date | null;
-    let unread: number;
-    try {
-      last = await claimService.getLastClaimTime();
-      unread = await deps.notificationService().getUnreadCount();
-    } catch (e) {
-      // The screen keeps what it showed; the backend has the last word on a claim anyway.
-      log(TAG, `State load error: ${errorText(e)}`);
-      return;
-    }
-    const userId = deps.userId();
-    if (userId) {
+  // Reloaded after a claim too; the claim's steps wait for it.
+  const { load: _loadState } = useLoad(
+    async () => {
+      const { claimService } = deps;
+      let last: Date | null;
+      let unread: number;
       try {
-        const balances = await walletService.getBalances(userId);
-        if (isShown()) {
-          const mt = balances.find((b) => b.symbol === 'MT');
-          balanceNow.current = mt ? mt.balance : 0;
-          setMtBalance(balanceNow.current);
-          setUnreadCount(unread);
-        }
+        last = await claimService.getLastClaimTime();
+        unread = await deps.notificationService().getUnreadCount();
       } catch (e) {
-        log(TAG, `Balance reload error: ${errorText(e)}`);
+        // The screen keeps what it showed; the backend has the last word on a claim anyway.
+        log(TAG, `State load error: ${errorText(e)}`);
+        return null;
       }
-    }
-    if (isShown()) {
+      let mt: number | null = null;
+      const userId = deps.userId();
+      if (userId) {
+        try {
+          const balances = await walletService.getBalances(userId);
+          mt = balances.find((b) => b.symbol === 'MT')?.balance ?? 0;
+        } catch (e) {
+          log(TAG, `Balance reload error: ${errorText(e)}`);
+        }
+      }
+      return { last, unread, mt };
+    },
+    (state) => {
+      if (state === null) return;
+      const { last, unread, mt } = state;
+      if (mt !== null) {
+        balanceNow.current = mt;
+        setMtBalance(mt);
+      }
       setLastClaim(last);
       setUnreadCount(unread);
-      if (last) setRemaining(claimService.getRemainingCooldown(last));
-    }
-  }, [deps, walletService, isShown]);
-
-  useEffect(() => {
-    void _loadState();
-  }, [_loadState]);
+      if (last) setRemaining(deps.claimService.getRemainingCooldown(last));
+    },
+  );
 
   // The one-second countdown, from the last claim time known.
   useEffect(() => {

@@ -13,7 +13,7 @@ import { useSafeInsets } from '@/core/widgets/BottomSheet';
 import { MireltaShimmer, SHIMMER_BASE_COLOR } from '@/core/widgets/MireltaShimmer';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { EnablePushCard } from '@/features/home/presentation/widgets/notifications/EnablePushCard';
-import { Glyph } from '@/core/widgets/icons/Glyph';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { NotificationCategoryTabs } from '@/features/home/presentation/widgets/notifications/NotificationCategoryTabs';
 import { NotificationDetailSheet } from '@/features/home/presentation/widgets/notifications/NotificationDetailSheet';
 import { NotificationRow } from '@/features/home/presentation/widgets/notifications/NotificationRow';
@@ -158,7 +158,7 @@ export function NotificationsScreen({
             { width: emblem, height: emblem, borderRadius: emblem / 2, marginBottom: 18 * scale },
           ]}
         >
-          <Glyph name="bellOff" size={40 * scale} color={colors.gold} />
+          <Icon name="bellOff" size={40 * scale} color={colors.gold} />
         </View>
         <Text style={[styles.emptyTitle, { fontSize: 18 * scale }]}>No Notifications</Text>
         <Text style={[styles.emptyLine, { fontSize: 13 * scale, marginTop: 6 * scale }]}>

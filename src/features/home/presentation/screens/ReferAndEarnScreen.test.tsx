@@ -34,7 +34,7 @@ function setup({
   };
   const deps = {
     referralService,
-    authService: { currentUser: jest.fn(() => (signedIn ? ({ id: 'me' } as never) : null)) },
+    userId: jest.fn((): string | null => (signedIn ? 'me' : null)),
     unreadCount: jest.fn(async () => 3),
     clipboard: fakeClipboard(),
     shareSheet: fakeShareSheet(),
@@ -130,7 +130,7 @@ describe('ReferAndEarnScreen', () => {
     expect(screen.getByText('Unable to load referrals')).toBeTruthy();
     expect(screen.getByText('Unable to load referral information.')).toBeTruthy();
     expect(deps.referralService.getReferralCode).not.toHaveBeenCalled();
-    deps.authService.currentUser.mockReturnValue({ id: 'me' } as never);
+    deps.userId.mockReturnValue('me');
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByText('Loading referral information...')).toBeTruthy();
     await act(async () => {});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showMessage } from '@/core/messages/messages';
@@ -8,7 +8,6 @@ import type { Row } from '@/core/models/rowReaders';
 import { clipboard as deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
 import { shareSheet as deviceShareSheet, type ShareSheet } from '@/core/platform/share';
-import { AuthService } from '@/core/services/AuthService';
 import { MireltaBannerAdWidget } from '@/core/widgets/MireltaBannerAdWidget';
 import { NotificationService } from '@/core/services/NotificationService';
 import { ReferralService } from '@/core/services/ReferralService';
@@ -18,7 +17,10 @@ import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { parseDecimal, parseWholeNumber } from '@/core/utils/numberText';
 import { reportUnhandledError } from '@/core/utils/unhandledErrors';
+import { useLoadGuard } from '@/core/utils/useLoadGuard';
+import { useLoad } from '@/core/utils/useScreenLoad';
 import { useShown } from '@/core/utils/useShown';
+import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import { useSafeInsets } from '@/core/widgets/BottomSheet';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { CustomBottomNavBar } from '@/features/home/presentation/widgets/CustomBottomNavBar';
@@ -49,7 +51,7 @@ type ReferralSource = Pick<
 export type ReferAndEarnScreenProps = {
   arg?: unknown;
   referralService?: ReferralSource;
-  authService?: Pick<AuthService, 'currentUser'>;
+  userId?: () => string | null;
   unreadCount?: () => Promise<number>;
   clipboard?: Clipboard;
   shareSheet?: ShareSheet;
@@ -96,7 +98,7 @@ const SLOT_ROUTES: Record<number, RouteWithoutArg | undefined> = {
 
 export function ReferAndEarnScreen({
   referralService,
-  authService,
+  userId: givenUserId,
   unreadCount,
   clipboard = deviceClipboard,
   shareSheet = deviceShareSheet,
@@ -105,7 +107,7 @@ export function ReferAndEarnScreen({
   const [_referralService] = useState<ReferralSource>(
     () => referralService ?? new ReferralService(),
   );
-  const [_authService] = useState(() => authService ?? new AuthService());
+  const userId = useSignedInUserId(givenUserId);
   const [_referralCode, setReferralCode] = useState('');
   const [_referralLink, setReferralLink] = useState('');
   const [_totalReferrals, setTotalReferrals] = useState(0);
@@ -113,10 +115,10 @@ export function ReferAndEarnScreen({
   const [_pendingReferrals, setPendingReferrals] = useState(0);
   const [_totalEarned, setTotalEarned] = useState(0);
   const [_unreadCount, setUnreadCount] = useState(0);
-  const [_isLoading, setIsLoading] = useState(true);
   const [_errorMessage, setErrorMessage] = useState<string | null>(null);
   const [_topReferrers, setTopReferrers] = useState<Row[]>([]);
   const isShown = useShown();
+  const startBackgroundLoad = useLoadGuard();
 
   const { width } = useFrameSize();
   const insets = useSafeInsets();
@@ -124,11 +126,13 @@ export function ReferAndEarnScreen({
   const padding = AppLayout.horizontalPadding(width);
 
   async function _loadAsyncData() {
+    const current = startBackgroundLoad();
+    if (!current) return;
     try {
       const stats = await _referralService.getReferralStats();
       const top = await _referralService.getTopReferrers();
       const unread = await (unreadCount ?? (() => new NotificationService().getUnreadCount()))();
-      if (!isShown()) return;
+      if (!current()) return;
       setPendingReferrals(_toInt(stats.pending));
       setVerifiedReferrals(_toInt(stats.qualified));
       setTotalReferrals(_toInt(stats.total));
@@ -140,31 +144,27 @@ export function ReferAndEarnScreen({
     }
   }
 
-  async function _loadReferralData() {
-    if (!isShown()) return;
-    setIsLoading(true);
-    setErrorMessage(null);
-    try {
-      if (_authService.currentUser() === null) throw new Error('Not authenticated');
-      const code = await _referralService.getReferralCode();
-      if (!isShown()) return;
+  // The code decides between the page and the error view; the figures follow in the background.
+  const { isLoading: _isLoading, load: _loadReferralData } = useLoad(
+    async () => {
+      try {
+        if (userId() === null) throw new Error('Not authenticated');
+        return await _referralService.getReferralCode();
+      } catch {
+        return null;
+      }
+    },
+    (code) => {
+      if (code === null) {
+        setErrorMessage('Unable to load referral information.');
+        return;
+      }
+      setErrorMessage(null);
       setReferralCode(code);
       setReferralLink(`${REFERRAL_WEBSITE}/ref/${code}`);
-      setIsLoading(false);
       void _loadAsyncData();
-    } catch {
-      if (!isShown()) return;
-      setIsLoading(false);
-      setErrorMessage('Unable to load referral information.');
-    }
-  }
-
-  useEffect(() => {
-    // The first load is the screen's start; it sets the loading state it begins in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadReferralData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  );
 
   async function _copyText(text: string, confirmation: string) {
     if (text.trim() === '') return;

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { colors, fonts } from '@/core/theme';
 
 import { formatCountdown } from './countdown';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 export type ClaimButtonProps = {
   scale: number;
@@ -43,7 +43,7 @@ export function ClaimButton({
             <ActivityIndicator testID="claim-spinner" color={colors.white} />
           ) : (
             <>
-              <HomeIcon name={cooldown ? 'lock' : 'gift'} size={22 * s} color={colors.white} />
+              <Icon name={cooldown ? 'lock' : 'gift'} size={22 * s} color={colors.white} />
               <Text style={[styles.buttonText, { fontSize: 17 * s, marginLeft: 10 * s }]}>
                 {cooldown ? 'Claimed Today' : 'Claim Token'}
               </Text>
@@ -53,7 +53,7 @@ export function ClaimButton({
       </Pressable>
       {cooldown ? (
         <View style={[styles.centerRow, { marginTop: 12 * s }]}>
-          <HomeIcon name="clock" size={14 * s} color={colors.gold} />
+          <Icon name="clock" size={14 * s} color={colors.gold} />
           <Text style={[styles.countdown, { fontSize: 13 * s, marginLeft: 6 * s }]}>
             {`Next claim available in ${formatCountdown(remaining)}`}
           </Text>

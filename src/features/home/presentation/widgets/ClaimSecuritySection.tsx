@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
 
-import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 
 function SecurityItem({
   icon,
@@ -11,14 +11,14 @@ function SecurityItem({
   text,
   scale: s,
 }: {
-  icon: HomeIconName;
+  icon: IconName;
   title: string;
   text: string;
   scale: number;
 }): ReactNode {
   return (
     <View style={styles.centerRow}>
-      <HomeIcon name={icon} size={20 * s} color={colors.gold} />
+      <Icon name={icon} size={20 * s} color={colors.gold} />
       <View style={{ marginLeft: 8 * s }}>
         <Text style={[styles.secTitle, { fontSize: 13 * s }]}>{title}</Text>
         <Text style={[styles.muted, { fontSize: 11 * s }]}>{text}</Text>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/core/theme';
 import { formatAmount } from '@/core/utils/formatAmount';
 
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 const GOLD = '#FFD700';
 
@@ -11,7 +11,7 @@ const GOLD = '#FFD700';
 export function ClaimSuccessDialog({ amount, onClose }: { amount: number; onClose: () => void }) {
   return (
     <View style={styles.dialog}>
-      <HomeIcon name="gift" size={64} color={GOLD} />
+      <Icon name="gift" size={64} color={GOLD} />
       <Text style={styles.dialogTitle}>Claim Successful</Text>
       <Text style={styles.dialogAmount}>{`+${formatAmount(amount, 2)} MT`}</Text>
       <Text style={styles.dialogText}>Your daily reward has been successfully claimed.</Text>

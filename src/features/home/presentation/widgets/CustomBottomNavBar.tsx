@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
 import { useSafeInsets } from '@/core/widgets/BottomSheet';
-import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 
 const DIM = 'rgba(255,255,255,0.5)';
 
 type NavItemProps = {
-  icon: HomeIconName;
+  icon: IconName;
   label: string;
   isActive: boolean;
   onTap: () => void;
@@ -24,7 +24,7 @@ function NavItem({ icon, label, isActive, onTap, scale: s }: NavItemProps) {
       onPress={onTap}
       style={styles.item}
     >
-      <HomeIcon name={icon} size={24 * s} color={color} />
+      <Icon name={icon} size={24 * s} color={color} />
       <Text
         style={[
           styles.caption,
@@ -49,7 +49,7 @@ export function CustomBottomNavBar({ scale: s, currentIndex, onTap }: CustomBott
   const insets = useSafeInsets();
   const claimSelected = currentIndex === 2;
   const button = 62 * s;
-  const slot = (index: number, icon: HomeIconName, label: string) => (
+  const slot = (index: number, icon: IconName, label: string) => (
     <NavItem
       icon={icon}
       label={label}
@@ -102,7 +102,7 @@ export function CustomBottomNavBar({ scale: s, currentIndex, onTap }: CustomBott
             },
           ]}
         >
-          <HomeIcon name="gift" size={28 * s} color={colors.black} />
+          <Icon name="gift" size={28 * s} color={colors.black} />
         </View>
         <Text
           style={[

@@ -10,7 +10,8 @@ import type { NotificationService } from '@/core/services/NotificationService';
 import type { WalletService } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
 import { useScreenLoad } from '@/core/utils/useScreenLoad';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { TabScrollColumn } from '@/core/widgets/TabScreenFrame';
@@ -21,7 +22,9 @@ import { TokenBalanceCard } from './TokenBalanceCard';
 import { WalletCard } from './WalletCard';
 
 export type HomeDataDeps = {
-  authService: Pick<AuthService, 'currentUser' | 'getProfile'>;
+  authService: Pick<AuthService, 'getProfile'>;
+  // The signed-in user's id; tests hand in their own.
+  userId?: () => string | null;
   walletService: Pick<WalletService, 'getBalances'>;
   notificationService: Pick<NotificationService, 'getUnreadCount'>;
 };
@@ -37,8 +40,9 @@ export type HomeData = {
 // reload keeps the data of the last good one.
 export function useHomeData(deps: HomeDataDeps) {
   const [data, setData] = useState<HomeData>({ profile: null, balances: [], unreadCount: 0 });
+  const userId = useSignedInUserId(deps.userId);
   const { isLoading, load } = useScreenLoad(
-    () => deps.authService.currentUser()?.id ?? null,
+    userId,
     async (userId) => {
       const row = await deps.authService.getProfile(userId);
       const balances = await deps.walletService.getBalances(userId);
@@ -50,9 +54,9 @@ export function useHomeData(deps: HomeDataDeps) {
   // After the user's own transfer, claim or conversion: the balances again, quietly (the tabs
   // stay, a claim's dialog among them).
   useReloadAfterMoneyMoved(async () => {
-    const userId = deps.authService.currentUser()?.id;
-    if (!userId) return;
-    const balances = await deps.walletService.getBalances(userId);
+    const id = userId();
+    if (!id) return;
+    const balances = await deps.walletService.getBalances(id);
     setData((shown) => ({ ...shown, balances }));
   });
   return { data, isLoading, load };
@@ -98,7 +102,7 @@ export function HomeTab({ scale, data, onReload, onProfileTap, onClaim }: HomeTa
           onPress={onReload}
           style={[styles.refresh, { borderRadius: 16 * scale }]}
         >
-          <HomeIcon name="refresh" size={18 * scale} color={colors.gold} />
+          <Icon name="refresh" size={18 * scale} color={colors.gold} />
           <Text style={[styles.refreshText, { fontSize: 15 * scale, marginLeft: 8 * scale }]}>
             Refresh Balances
           </Text>

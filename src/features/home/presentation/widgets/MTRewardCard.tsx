@@ -7,7 +7,7 @@ import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { ClaimService } from '@/features/home/services/ClaimService';
 import { formatCountdown } from './countdown';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { homeImage, MT_LOGO } from '@/core/widgets/images';
 
 const SKY = '#38BDF8';
@@ -72,7 +72,7 @@ export function MTRewardCard({
         <View style={styles.top}>
           <Text style={[styles.symbol, { fontSize: 24 * s }]}>MT</Text>
           <View style={[styles.pill, { paddingHorizontal: 8 * s, paddingVertical: 4 * s }]}>
-            <HomeIcon name={cooldown ? 'clock' : 'bolt'} size={12 * s} color={colors.gold} />
+            <Icon name={cooldown ? 'clock' : 'bolt'} size={12 * s} color={colors.gold} />
             <Text style={[styles.pillText, { fontSize: 10 * s, marginLeft: 4 * s }]}>
               {cooldown ? `Available in ${formatCountdown(remaining)}` : 'Available Now'}
             </Text>
@@ -99,11 +99,11 @@ export function MTRewardCard({
             end={{ x: 1, y: 0 }}
             style={[styles.button, { height: 44 * s, borderRadius: 14 * s }]}
           >
-            <HomeIcon name={cooldown ? 'checkCircle' : 'gift'} size={18 * s} color={colors.white} />
+            <Icon name={cooldown ? 'checkCircle' : 'gift'} size={18 * s} color={colors.white} />
             <Text style={[styles.buttonText, { fontSize: 14 * s, marginHorizontal: 8 * s }]}>
               {cooldown ? 'Claimed Today' : 'Claim Token'}
             </Text>
-            {cooldown ? null : <HomeIcon name="chevronRight" size={16 * s} color={colors.white} />}
+            {cooldown ? null : <Icon name="chevronRight" size={16 * s} color={colors.white} />}
           </LinearGradient>
         </Pressable>
       </View>

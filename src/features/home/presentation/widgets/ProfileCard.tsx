@@ -4,7 +4,7 @@ import type { UserProfile } from '@/core/models/UserProfile';
 import { colors, fonts } from '@/core/theme';
 import { countryFlag } from '@/core/utils/countryFlag';
 import { useAvatarChange, type AvatarChangeDeps } from '@/core/widgets/avatarChange';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { CYBERCITY_GLOBE, homeImage } from '@/core/widgets/images';
 
 const GREEN = '#22C55E';
@@ -35,8 +35,8 @@ export function ProfileCard({
     columns: 'pathAndAddresses',
     onUpdated,
     icons: {
-      camera: <HomeIcon name="camera" size={22} color={colors.gold} />,
-      gallery: <HomeIcon name="image" size={22} color={colors.gold} />,
+      camera: <Icon name="camera" size={22} color={colors.gold} />,
+      gallery: <Icon name="image" size={22} color={colors.gold} />,
     },
     deps,
   });
@@ -68,7 +68,7 @@ export function ProfileCard({
                 style={{ width: avatar - 6, height: avatar - 6, borderRadius: avatar / 2 }}
               />
             ) : (
-              <HomeIcon name="person" size={32 * s} color={colors.textMuted} />
+              <Icon name="person" size={32 * s} color={colors.textMuted} />
             )}
           </View>
           <View
@@ -83,7 +83,7 @@ export function ProfileCard({
               },
             ]}
           >
-            <HomeIcon name={verified ? 'lock' : 'camera'} size={12 * s} color={colors.black} />
+            <Icon name={verified ? 'lock' : 'camera'} size={12 * s} color={colors.black} />
           </View>
         </Pressable>
         <View style={[styles.texts, { marginLeft: 14 * s }]}>
@@ -93,13 +93,13 @@ export function ProfileCard({
             </Text>
             {verified ? (
               <View testID="verified-seal" style={{ marginLeft: 6 * s }}>
-                <HomeIcon name="seal" size={18 * s} color={colors.gold} />
+                <Icon name="seal" size={18 * s} color={colors.gold} />
               </View>
             ) : null}
           </View>
           <Text style={[styles.userName, { fontSize: 13 * s }]}>@{profile.userName}</Text>
           <View style={[styles.row, { marginTop: 4 * s }]}>
-            <HomeIcon name="pin" size={14 * s} color={colors.textMuted} />
+            <Icon name="pin" size={14 * s} color={colors.textMuted} />
             <Text style={[styles.country, { fontSize: 12 * s, marginLeft: 4 * s }]}>
               {`${profile.country} ${_getFlag(profile.country)}`}
             </Text>

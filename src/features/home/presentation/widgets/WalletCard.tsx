@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from '@/core/messages/messages';
 import { clipboard as defaultClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { colors, fonts } from '@/core/theme';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 // The wallet address with its copy control.
 export function WalletCard({
@@ -25,7 +25,7 @@ export function WalletCard({
     <View style={[styles.card, { borderRadius: 20 * s, padding: 18 * s }]}>
       <View style={styles.top}>
         <View style={styles.row}>
-          <HomeIcon name="wallet" size={18 * s} color={colors.gold} />
+          <Icon name="wallet" size={18 * s} color={colors.gold} />
           <Text style={[styles.label, { fontSize: 13 * s, marginLeft: 8 * s }]}>MY WALLET</Text>
         </View>
         <Pressable
@@ -36,7 +36,7 @@ export function WalletCard({
           style={styles.row}
         >
           <Text style={[styles.copyText, { fontSize: 12 * s, marginRight: 6 * s }]}>Wallet ID</Text>
-          <HomeIcon name="copy" size={16 * s} color={colors.textMuted} />
+          <Icon name="copy" size={16 * s} color={colors.textMuted} />
         </Pressable>
       </View>
       <Text style={[styles.title, { fontSize: 16 * s, marginTop: 12 * s }]}>Mirelta Wallet</Text>

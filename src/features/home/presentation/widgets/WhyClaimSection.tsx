@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
 
-import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 
-const WHY: [HomeIconName, string, string][] = [
+const WHY: [IconName, string, string][] = [
   ['calendar', 'Daily Rewards', 'Earn tokens\nevery day'],
   ['bolt', 'Fast Claims', 'Instant reward\ncrediting'],
   ['shieldCheck', 'Secure & Safe', '100% secure\nand trusted'],
@@ -21,7 +21,7 @@ export function WhyClaimSection({ scale: s }: { scale: number }) {
         {WHY.map(([icon, title, text]) => (
           <View key={title} style={[styles.whyItem, { paddingHorizontal: 3 * s }]}>
             <View style={[styles.whyIcon, { width: 44 * s, height: 44 * s, borderRadius: 12 * s }]}>
-              <HomeIcon name={icon} size={20 * s} color={colors.gold} />
+              <Icon name={icon} size={20 * s} color={colors.gold} />
             </View>
             <Text
               numberOfLines={1}

@@ -7,13 +7,14 @@ import { NotificationService } from '@/core/services/NotificationService';
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { useScreenLoad } from '@/core/utils/useScreenLoad';
+import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import { countryFlag } from '@/core/utils/countryFlag';
 import { formatAsParsed } from '@/core/utils/dateText';
 import { log } from '@/core/utils/log';
 import type { AvatarChangeDeps } from '@/core/widgets/avatarChange';
 import { PageSpinner } from '@/core/widgets/PageSpinner';
 import { TabScreenFrame, TabScrollColumn } from '@/core/widgets/TabScreenFrame';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { ProfileHeroCard } from '@/features/profile/presentation/widgets/ProfileHeroCard';
 import {
@@ -25,7 +26,9 @@ import {
 } from '@/features/profile/presentation/widgets/profileRows';
 
 export type ProfileScreenDeps = {
-  authService: Pick<AuthService, 'currentUser' | 'getProfile'>;
+  authService: Pick<AuthService, 'getProfile'>;
+  // The signed-in user's id; tests hand in their own.
+  userId?: () => string | null;
   // A new one for each load.
   notificationService: () => Pick<NotificationService, 'getUnreadCount'>;
   avatar?: AvatarChangeDeps;
@@ -61,13 +64,14 @@ function Trailing({ scale: s, children }: { scale: number; children: ReactNode }
 // The signed-in user's profile: hero card, the row's data, security and preferences blocks.
 export function ProfileScreen({ onBack, standalone, deps: given }: ProfileScreenProps) {
   const [deps] = useState<ProfileScreenDeps>(() => withDefaults(given));
+  const userId = useSignedInUserId(given?.userId);
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [unreadCount, setUnreadCount] = useState(0);
 
   const s = useLayoutScale();
 
   const { isLoading, load: _loadProfile } = useScreenLoad(
-    () => deps.authService.currentUser()?.id ?? null,
+    userId,
     async (userId) => {
       const row = await deps.authService.getProfile(userId);
       const count = await deps.notificationService().getUnreadCount();
@@ -174,7 +178,7 @@ export function ProfileScreen({ onBack, standalone, deps: given }: ProfileScreen
                   <Text style={[styles.enabled, { fontSize: 13 * s, marginRight: 4 * s }]}>
                     Enabled
                   </Text>
-                  <HomeIcon name="checkCircle" size={15 * s} color={colors.success} />
+                  <Icon name="checkCircle" size={15 * s} color={colors.success} />
                 </Trailing>
               }
             />

@@ -15,7 +15,7 @@ import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics'
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { useShown } from '@/core/utils/useShown';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import type { LivenessPrompt } from '@/features/profile/presentation/widgets/kyc/livenessPrompts';
 import { FacePromptEvaluator } from './FacePromptEvaluator';
 
@@ -219,7 +219,7 @@ export function GuidedFaceDetectionView({
           pressed && styles.pressed,
         ]}
       >
-        <HomeIcon name="camera" size={18 * s} color={colors.gold} />
+        <Icon name="camera" size={18 * s} color={colors.gold} />
         <Text style={[styles.buttonText, { fontSize: 13 * s }]}>{label}</Text>
       </Pressable>
     </View>

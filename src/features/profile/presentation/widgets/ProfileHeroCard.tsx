@@ -8,7 +8,7 @@ import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { useAvatarChange, type AvatarChangeDeps } from '@/core/widgets/avatarChange';
 import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 const TRACE = '[PROFILE_TRACE] ';
 
@@ -25,7 +25,7 @@ function AvatarImage({ url, size, scale: s }: { url: string | null; size: number
   const [state, setState] = useState<ImageState>('loading');
   const placeholder = (
     <View testID="avatar-placeholder" style={[styles.placeholder, { width: size, height: size }]}>
-      <HomeIcon name="person" size={50 * s} color={colors.gold} />
+      <Icon name="person" size={50 * s} color={colors.gold} />
     </View>
   );
   if (!url || state === 'failed') return placeholder;
@@ -81,8 +81,8 @@ export function ProfileHeroCard({
     columns: 'path',
     onUpdated: onProfileUpdated,
     icons: {
-      camera: <HomeIcon name="camera" size={22} color={colors.gold} />,
-      gallery: <HomeIcon name="image" size={22} color={colors.gold} />,
+      camera: <Icon name="camera" size={22} color={colors.gold} />,
+      gallery: <Icon name="image" size={22} color={colors.gold} />,
     },
     deps,
   });
@@ -120,7 +120,7 @@ export function ProfileHeroCard({
             },
           ]}
         >
-          <HomeIcon name={verified ? 'lock' : 'camera'} size={14 * s} color={colors.black} />
+          <Icon name={verified ? 'lock' : 'camera'} size={14 * s} color={colors.black} />
         </View>
       </Pressable>
       <View style={[styles.texts, { marginLeft: 18 * s }]}>
@@ -130,7 +130,7 @@ export function ProfileHeroCard({
           </Text>
           {verified ? (
             <View testID="verified-mark" style={{ marginLeft: 6 * s }}>
-              <HomeIcon name="seal" size={20 * s} color={colors.gold} />
+              <Icon name="seal" size={20 * s} color={colors.gold} />
             </View>
           ) : null}
         </View>
@@ -138,7 +138,7 @@ export function ProfileHeroCard({
           @{profile.userName}
         </Text>
         <View style={[styles.row, { marginTop: 8 * s }]}>
-          <HomeIcon name="pin" size={15 * s} color={colors.gold} />
+          <Icon name="pin" size={15 * s} color={colors.gold} />
           <Text style={[styles.country, { fontSize: 13 * s, marginLeft: 4 * s }]}>
             {`${profile.country} ${_getFlag(profile.country)}`}
           </Text>

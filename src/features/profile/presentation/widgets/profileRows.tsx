@@ -2,16 +2,16 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 
 const DIM = 'rgba(255,255,255,0.45)';
 
 // The dimmed forward arrow that ends a row unless the row brings its own trailing part.
 export function DimArrow({ scale: s }: { scale: number }) {
-  return <HomeIcon name="chevronRight" size={18 * s} color={DIM} />;
+  return <Icon name="chevronRight" size={18 * s} color={DIM} />;
 }
 
-function IconTile({ icon, scale: s }: { icon: HomeIconName; scale: number }) {
+function IconTile({ icon, scale: s }: { icon: IconName; scale: number }) {
   return (
     <View
       style={[
@@ -19,7 +19,7 @@ function IconTile({ icon, scale: s }: { icon: HomeIconName; scale: number }) {
         { width: 40 * s, height: 40 * s, borderRadius: 12 * s, marginRight: 12 * s },
       ]}
     >
-      <HomeIcon name={icon} size={20 * s} color={colors.gold} />
+      <Icon name={icon} size={20 * s} color={colors.gold} />
     </View>
   );
 }
@@ -31,14 +31,14 @@ export function SectionHeader({
   scale: s,
   showEdit,
 }: {
-  icon: HomeIconName;
+  icon: IconName;
   title: string;
   scale: number;
   showEdit: boolean;
 }) {
   return (
     <View style={[styles.sectionHeader, { marginTop: 24 * s, marginBottom: 12 * s }]}>
-      <HomeIcon name={icon} size={20 * s} color={colors.gold} />
+      <Icon name={icon} size={20 * s} color={colors.gold} />
       <Text style={[styles.sectionTitle, { fontSize: 16 * s, marginLeft: 8 * s }]}>{title}</Text>
       {showEdit ? (
         <Pressable
@@ -54,7 +54,7 @@ export function SectionHeader({
             pressed && styles.pressed,
           ]}
         >
-          <HomeIcon name="pen" size={13 * s} color={colors.gold} />
+          <Icon name="pen" size={13 * s} color={colors.gold} />
           <Text style={[styles.editText, { fontSize: 12 * s, marginLeft: 5 * s }]}>Edit</Text>
         </Pressable>
       ) : null}
@@ -80,7 +80,7 @@ export function ProfileInfoRow({
   isKycStatus = false,
   trailing,
 }: {
-  icon: HomeIconName;
+  icon: IconName;
   label: string;
   value: string;
   scale: number;
@@ -104,7 +104,7 @@ export function ProfileInfoRow({
           </Text>
           {verified ? (
             <View testID="kyc-verified-check" style={{ marginLeft: 4 * s }}>
-              <HomeIcon name="checkCircle" size={15 * s} color={colors.success} />
+              <Icon name="checkCircle" size={15 * s} color={colors.success} />
             </View>
           ) : null}
         </View>
@@ -122,7 +122,7 @@ export function SecurityRow({
   trailing,
   isLast,
 }: {
-  icon: HomeIconName;
+  icon: IconName;
   title: string;
   subtitle: string;
   scale: number;

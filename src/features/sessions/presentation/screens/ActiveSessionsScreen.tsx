@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AppSession } from '@/core/models/AppSession';
 import type { SessionActivity } from '@/core/models/SessionActivity';
 import { push } from '@/core/navigation/navigation';
-import { AuthService } from '@/core/services/AuthService';
 import { NotificationService } from '@/core/services/NotificationService';
 import { SessionService } from '@/core/services/SessionService';
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { useScreenLoad } from '@/core/utils/useScreenLoad';
+import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import { PageSpinner } from '@/core/widgets/PageSpinner';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { TabScreenFrame, TabScrollColumn } from '@/core/widgets/TabScreenFrame';
@@ -23,7 +23,8 @@ import {
 } from '@/features/sessions/presentation/widgets/SessionCards';
 
 export type ActiveSessionsScreenDeps = {
-  authService: Pick<AuthService, 'currentUser'>;
+  // The signed-in user's id; tests hand in their own.
+  userId?: () => string | null;
   sessionService: Pick<
     SessionService,
     'getActiveSessions' | 'getRecentActivity' | 'signOutSession'
@@ -34,7 +35,6 @@ export type ActiveSessionsScreenDeps = {
 
 function withDefaults(given: Partial<ActiveSessionsScreenDeps> = {}): ActiveSessionsScreenDeps {
   return {
-    authService: given.authService ?? new AuthService(),
     sessionService: given.sessionService ?? new SessionService(),
     notificationService: given.notificationService ?? (() => new NotificationService()),
   };
@@ -64,6 +64,7 @@ export function ActiveSessionsScreen({
   deps: given,
 }: ActiveSessionsScreenProps) {
   const [deps] = useState<ActiveSessionsScreenDeps>(() => withDefaults(given));
+  const userId = useSignedInUserId(given?.userId);
   const [sessions, setSessions] = useState<AppSession[]>([]);
   const [activities, setActivities] = useState<SessionActivity[]>([]);
   const [unreadCount, setUnreadCount] = useState(0);
@@ -71,7 +72,7 @@ export function ActiveSessionsScreen({
   const s = useLayoutScale();
 
   const { isLoading, load: _loadData } = useScreenLoad(
-    () => deps.authService.currentUser()?.id ?? null,
+    userId,
     async (userId) => {
       // Without an active row the service first records one for this device.
       const nextSessions = await deps.sessionService.getActiveSessions(userId);

@@ -5,7 +5,7 @@ import type { SessionActivity } from '@/core/models/SessionActivity';
 import { colors, fonts } from '@/core/theme';
 import { dayNumberInUtc, formatInUtc } from '@/core/utils/dateText';
 import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
-import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 
 const DIM = 'rgba(255,255,255,0.5)';
 const RED = '#EF4444';
@@ -30,7 +30,7 @@ function IconDisc({
   size,
   bordered = false,
 }: {
-  icon: HomeIconName;
+  icon: IconName;
   color: string;
   size: number;
   bordered?: boolean;
@@ -49,7 +49,7 @@ function IconDisc({
         },
       ]}
     >
-      <HomeIcon name={icon} size={size * 0.5} color={color} />
+      <Icon name={icon} size={size * 0.5} color={color} />
     </View>
   );
 }
@@ -79,7 +79,7 @@ export function SessionSummaryCard({ count, scale: s }: { count: number; scale: 
           { width: 48 * s, height: 48 * s, borderRadius: 14 * s, backgroundColor: GOLD_TINT },
         ]}
       >
-        <HomeIcon name="shield" size={24 * s} color={colors.gold} />
+        <Icon name="shield" size={24 * s} color={colors.gold} />
       </View>
       <View style={[styles.flex, { marginLeft: 14 * s }]}>
         <Text style={[styles.summaryLine, { fontSize: 17 * s }]}>
@@ -90,7 +90,7 @@ export function SessionSummaryCard({ count, scale: s }: { count: number; scale: 
           <Text style={[styles.green, { fontSize: 13 * s, marginRight: 4 * s }]}>
             Your account is secure
           </Text>
-          <HomeIcon name="checkCircle" size={13 * s} color={colors.success} />
+          <Icon name="checkCircle" size={13 * s} color={colors.success} />
         </View>
       </View>
     </View>
@@ -103,7 +103,7 @@ function DetailLine({
   scale: s,
   testID,
 }: {
-  icon: HomeIconName;
+  icon: IconName;
   text: string;
   scale: number;
   testID?: string;
@@ -111,7 +111,7 @@ function DetailLine({
   return (
     <View style={[styles.row, { marginTop: 3 * s }]}>
       <View testID={testID}>
-        <HomeIcon name={icon} size={13 * s} color={DIM} />
+        <Icon name={icon} size={13 * s} color={DIM} />
       </View>
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.detail, { fontSize: 12 * s }]}>
         {text}
@@ -131,8 +131,8 @@ export function SessionDeviceCard({
   onSignOut: () => void;
 }) {
   const os = session.os.toLowerCase();
-  const device: HomeIconName = os.includes('windows') ? 'laptop' : 'smartphone';
-  const system: HomeIconName = os.includes('android') ? 'android' : 'windows';
+  const device: IconName = os.includes('windows') ? 'laptop' : 'smartphone';
+  const system: IconName = os.includes('android') ? 'android' : 'windows';
   const circle = 70 * s;
   return (
     <View style={[styles.panel, { borderRadius: 18 * s, padding: 14 * s, marginBottom: 12 * s }]}>
@@ -144,7 +144,7 @@ export function SessionDeviceCard({
             { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: GOLD_TINT },
           ]}
         >
-          <HomeIcon name={device} size={30 * s} color={colors.gold} />
+          <Icon name={device} size={30 * s} color={colors.gold} />
           {session.isCurrent ? (
             <View
               testID="current-dot"
@@ -187,7 +187,7 @@ export function SessionDeviceCard({
             </Text>
           </View>
           <View style={{ marginTop: 8 * s }}>
-            <HomeIcon name="chevronRight" size={18 * s} color={DIM} />
+            <Icon name="chevronRight" size={18 * s} color={DIM} />
           </View>
         </View>
       </View>
@@ -202,7 +202,7 @@ export function SessionDeviceCard({
               pressed && styles.pressed,
             ]}
           >
-            <HomeIcon name="logout" size={14 * s} color={RED} />
+            <Icon name="logout" size={14 * s} color={RED} />
             <Text style={[styles.signOutText, { fontSize: 13 * s, marginLeft: 6 * s }]}>
               Sign Out
             </Text>
@@ -240,7 +240,7 @@ export function SecurityChangeCard({ scale: s }: { scale: number }) {
           pressed && styles.pressed,
         ]}
       >
-        <HomeIcon name="gift" size={13 * s} color={colors.black} />
+        <Icon name="gift" size={13 * s} color={colors.black} />
         <Text style={[styles.claimText, { fontSize: 12 * s, marginLeft: 4 * s }]}>Claim Now</Text>
       </Pressable>
     </View>
@@ -248,7 +248,7 @@ export function SecurityChangeCard({ scale: s }: { scale: number }) {
 }
 
 // Accent and icon of an activity, by the first word its type contains (case counts).
-function activityLook(type: string): { color: string; icon: HomeIconName } {
+function activityLook(type: string): { color: string; icon: IconName } {
   if (type.includes('Password')) return { color: colors.gold, icon: 'key' };
   if (type.includes('Factor')) return { color: PURPLE, icon: 'shieldCheck' };
   return { color: colors.success, icon: 'login' };

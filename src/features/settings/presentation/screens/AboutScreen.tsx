@@ -8,7 +8,7 @@ import { MireltaBannerAdWidget } from '@/core/widgets/MireltaBannerAdWidget';
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { configMap, configText } from '@/features/settings/presentation/widgets/configText';
-import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 import { homeImage, MIRELTA_LOGO } from '@/core/widgets/images';
 import { InfoPage } from '@/core/widgets/InfoPage';
 import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
@@ -25,11 +25,11 @@ type AboutSettings = Pick<AppConfigService, 'getCategory'>;
 // The route table hands every page its argument; this screen takes none, only test doubles.
 export type AboutScreenProps = { arg?: unknown; config?: AboutSettings };
 
-function _buildIconBox(icon: HomeIconName, s: number) {
+function _buildIconBox(icon: IconName, s: number) {
   const size = 38 * s;
   return (
     <View style={[styles.iconBox, { width: size, height: size, borderRadius: 12 * s }]}>
-      <HomeIcon name={icon} size={20 * s} color={colors.gold} />
+      <Icon name={icon} size={20 * s} color={colors.gold} />
     </View>
   );
 }
@@ -59,7 +59,7 @@ function _buildHero(s: number) {
   );
 }
 
-function _buildInfoCard(title: string, text: string, icon: HomeIconName, s: number) {
+function _buildInfoCard(title: string, text: string, icon: IconName, s: number) {
   return (
     <View style={[styles.card, { borderRadius: 20 * s, padding: 18 * s, marginTop: 16 * s }]}>
       <View style={[styles.row, { gap: 12 * s }]}>
@@ -98,12 +98,12 @@ function _buildMissionVision(about: Record<string, unknown>, s: number) {
   );
 }
 
-function _buildValueItem(title: string, description: string, icon: HomeIconName, s: number) {
+function _buildValueItem(title: string, description: string, icon: IconName, s: number) {
   const ring = 48 * s;
   return (
     <View key={title} style={[styles.valueItem, { width: 76 * s }]}>
       <View style={[styles.valueRing, { width: ring, height: ring, borderRadius: ring / 2 }]}>
-        <HomeIcon name={icon} size={22 * s} color={colors.gold} />
+        <Icon name={icon} size={22 * s} color={colors.gold} />
       </View>
       <Text style={[styles.valueTitle, { fontSize: 12 * s, marginTop: 8 * s }]}>{title}</Text>
       <Text style={[styles.valueText, { fontSize: 10 * s, marginTop: 2 * s }]}>{description}</Text>
@@ -113,7 +113,7 @@ function _buildValueItem(title: string, description: string, icon: HomeIconName,
 
 function _buildValues(about: Record<string, unknown>, s: number) {
   const values = configMap(about, 'values');
-  const items: [key: string, title: string, desc: string, icon: HomeIconName][] = [
+  const items: [key: string, title: string, desc: string, icon: IconName][] = [
     ['trust', 'Trust', 'Built on\ntransparency', 'shieldCheck'],
     ['community', 'Community', 'Stronger\ntogether', 'people'],
     ['innovation', 'Innovation', 'For a brighter\ntomorrow', 'lightbulb'],
@@ -174,7 +174,7 @@ function _buildAppInfo(info: Record<string, unknown>, s: number) {
   );
 }
 
-function _buildLegalTile(icon: HomeIconName, title: string, onTap: () => void, s: number) {
+function _buildLegalTile(icon: IconName, title: string, onTap: () => void, s: number) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -189,7 +189,7 @@ function _buildLegalTile(icon: HomeIconName, title: string, onTap: () => void, s
     >
       {_buildIconBox(icon, s)}
       <Text style={[styles.legalTitle, { fontSize: 15 * s }]}>{title}</Text>
-      <HomeIcon name="chevronRight" size={18 * s} color="rgba(255,255,255,0.3)" />
+      <Icon name="chevronRight" size={18 * s} color="rgba(255,255,255,0.3)" />
     </Pressable>
   );
 }

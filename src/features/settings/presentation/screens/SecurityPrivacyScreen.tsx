@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '@/core/navigation/navigation';
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
-import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 import { InfoPage } from '@/core/widgets/InfoPage';
 
 const RED = '#EF4444';
@@ -36,7 +36,7 @@ function _buildSecurityCard(rows: ReactNode[], s: number) {
 }
 
 function _buildSecurityTile(
-  icon: HomeIconName,
+  icon: IconName,
   title: string,
   subtitle: string,
   onTap: () => void,
@@ -58,13 +58,13 @@ function _buildSecurityTile(
       ]}
     >
       <View style={[styles.iconDisc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
-        <HomeIcon name={icon} size={22 * s} color={colors.gold} />
+        <Icon name={icon} size={22 * s} color={colors.gold} />
       </View>
       <View style={[styles.tileTexts, { marginHorizontal: 14 * s }]}>
         <Text style={[styles.tileTitle, { fontSize: 16 * s }]}>{title}</Text>
         <Text style={[styles.tileSubtitle, { fontSize: 12 * s }]}>{subtitle}</Text>
       </View>
-      {trailing ?? <HomeIcon name="chevronRight" size={18 * s} color="rgba(255,255,255,0.25)" />}
+      {trailing ?? <Icon name="chevronRight" size={18 * s} color="rgba(255,255,255,0.25)" />}
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { appVersion } from '@/core/config/appVersion';
@@ -8,9 +8,10 @@ import { MireltaBannerAdWidget } from '@/core/widgets/MireltaBannerAdWidget';
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { reportUnhandledError } from '@/core/utils/unhandledErrors';
+import { useLoad } from '@/core/utils/useScreenLoad';
 import { useShown } from '@/core/utils/useShown';
 import { showBottomSheet } from '@/core/widgets/BottomSheet';
-import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 import { InfoPage } from '@/core/widgets/InfoPage';
 import { SecurityPrivacyScreen } from './SecurityPrivacyScreen';
 
@@ -27,17 +28,17 @@ export type SettingsScreenProps = {
   localAuth?: BiometricSettings;
 };
 
-function _buildIconBox(icon: HomeIconName, s: number) {
+function _buildIconBox(icon: IconName, s: number) {
   const size = 40 * s;
   return (
     <View style={[styles.iconBox, { width: size, height: size, borderRadius: size / 2 }]}>
-      <HomeIcon name={icon} size={20 * s} color={colors.gold} />
+      <Icon name={icon} size={20 * s} color={colors.gold} />
     </View>
   );
 }
 
 function _buildSwitchTile(
-  icon: HomeIconName,
+  icon: IconName,
   title: string,
   subtitle: string,
   value: boolean,
@@ -63,7 +64,7 @@ function _buildSwitchTile(
 }
 
 function _buildSelectionTile(
-  icon: HomeIconName,
+  icon: IconName,
   title: string,
   value: string,
   onTap: (() => void) | undefined,
@@ -76,7 +77,7 @@ function _buildSelectionTile(
         <Text style={[styles.tileTitle, { fontSize: 15 * s }]}>{title}</Text>
         <Text style={[styles.tileValue, { fontSize: 12 * s }]}>{value}</Text>
       </View>
-      {onTap ? <HomeIcon name="chevronRight" size={18 * s} color="rgba(255,255,255,0.3)" /> : null}
+      {onTap ? <Icon name="chevronRight" size={18 * s} color="rgba(255,255,255,0.3)" /> : null}
     </>
   );
   const padding = { paddingHorizontal: 16 * s, paddingVertical: 12 * s };
@@ -118,11 +119,12 @@ export function SettingsScreen({ localAuth }: SettingsScreenProps = {}) {
 
   const s = useLayoutScale();
 
-  useEffect(() => {
-    void _loadSettings(_localAuth).then((enabled) => {
-      if (enabled !== null && isShown()) setBiometricEnabled(enabled);
-    });
-  }, [_localAuth, isShown]);
+  useLoad(
+    () => _loadSettings(_localAuth),
+    (enabled) => {
+      if (enabled !== null) setBiometricEnabled(enabled);
+    },
+  );
 
   function settle(enabled: boolean) {
     if (isShown()) setBiometricEnabled(enabled);
@@ -179,7 +181,7 @@ export function SettingsScreen({ localAuth }: SettingsScreenProps = {}) {
         >
           {language}
         </Text>
-        {isSelected ? <HomeIcon name="checkCircle" size={20 * s} color={colors.gold} /> : null}
+        {isSelected ? <Icon name="checkCircle" size={20 * s} color={colors.gold} /> : null}
       </Pressable>
     );
   }

@@ -13,7 +13,7 @@ import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { useShown } from '@/core/utils/useShown';
 import { configMap, configText } from '@/features/settings/presentation/widgets/configText';
-import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 import { InfoPage } from '@/core/widgets/InfoPage';
 import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
 
@@ -35,7 +35,7 @@ type Channel = {
   title: string;
   key: string | null;
   action: string;
-  icon: HomeIconName;
+  icon: IconName;
   accent: string;
 };
 
@@ -62,7 +62,7 @@ const CHANNELS: Channel[] = [
 ];
 
 // The quick-help cards: icon, key prefix in the settings, built-in title and description.
-const HELP_CARDS: [icon: HomeIconName, key: string, label: string, desc: string][] = [
+const HELP_CARDS: [icon: IconName, key: string, label: string, desc: string][] = [
   ['chat', 'chat', 'Live Chat', 'Chat with our team'],
   ['form', 'request', 'Submit a Request', 'Create a support ticket'],
   ['helpCircle', 'faq', 'FAQ', 'Find quick answers'],
@@ -75,10 +75,10 @@ function linkText(links: Record<string, unknown>, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function _buildFooterItem(icon: HomeIconName, caption: string, s: number) {
+function _buildFooterItem(icon: IconName, caption: string, s: number) {
   return (
     <View style={[styles.row, { gap: 5 * s }]}>
-      <HomeIcon name={icon} size={13 * s} color={colors.gold} />
+      <Icon name={icon} size={13 * s} color={colors.gold} />
       <Text style={[styles.footerText, { fontSize: 10 * s }]}>{caption}</Text>
     </View>
   );
@@ -124,20 +124,20 @@ function _buildSectionHeader(title: string, caption: string, s: number) {
   );
 }
 
-function _buildHighlightItem(icon: HomeIconName, title: string, caption: string, s: number) {
+function _buildHighlightItem(icon: IconName, title: string, caption: string, s: number) {
   return (
     <View style={[styles.highlight, { gap: 4 * s }]}>
-      <HomeIcon name={icon} size={24 * s} color={colors.gold} />
+      <Icon name={icon} size={24 * s} color={colors.gold} />
       <Text style={[styles.highlightTitle, { fontSize: 13 * s }]}>{title}</Text>
       <Text style={[styles.highlightCaption, { fontSize: 11 * s }]}>{caption}</Text>
     </View>
   );
 }
 
-function _buildHelpCard(icon: HomeIconName, title: string, description: string, s: number) {
+function _buildHelpCard(icon: IconName, title: string, description: string, s: number) {
   return (
     <View style={[styles.helpCard, { borderRadius: 18 * s, padding: 12 * s, gap: 6 * s }]}>
-      <HomeIcon name={icon} size={28 * s} color={colors.gold} />
+      <Icon name={icon} size={28 * s} color={colors.gold} />
       <Text style={[styles.helpTitle, { fontSize: 14 * s }]}>{title}</Text>
       <Text style={[styles.helpText, { fontSize: 11 * s }]}>{description}</Text>
     </View>
@@ -229,7 +229,7 @@ export function SupportCenterScreen({
             },
           ]}
         >
-          <HomeIcon name={channel.icon} size={20 * s} color={channel.accent} />
+          <Icon name={channel.icon} size={20 * s} color={channel.accent} />
         </View>
         <View style={[styles.flex, { marginHorizontal: 12 * s }]}>
           <Text style={[styles.channelTitle, { fontSize: 15 * s }]}>{channel.title}</Text>
@@ -244,7 +244,7 @@ export function SupportCenterScreen({
         <Text style={[styles.channelAction, { fontSize: 12 * s, marginRight: 4 * s }]}>
           {channel.action}
         </Text>
-        <HomeIcon name="chevronRight" size={16 * s} color={colors.gold} />
+        <Icon name="chevronRight" size={16 * s} color={colors.gold} />
       </Pressable>
     );
   }
@@ -317,7 +317,7 @@ export function SupportCenterScreen({
             { width: ctaDisc, height: ctaDisc, borderRadius: ctaDisc / 2 },
           ]}
         >
-          <HomeIcon name="headset" size={24 * s} color={colors.black} />
+          <Icon name="headset" size={24 * s} color={colors.black} />
         </View>
         <Text style={[styles.ctaTitle, { fontSize: 18 * s, marginTop: 12 * s }]}>
           {configText(cta, 'title', 'Still Need Help?')}
@@ -344,7 +344,7 @@ export function SupportCenterScreen({
           <Text style={[styles.ctaButtonText, { fontSize: 15 * s }]}>
             {configText(cta, 'button_label', 'Contact')}
           </Text>
-          <HomeIcon name="arrowRight" size={18 * s} color={colors.black} />
+          <Icon name="arrowRight" size={18 * s} color={colors.black} />
         </Pressable>
       </View>
 

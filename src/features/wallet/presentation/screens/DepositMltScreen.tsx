@@ -6,7 +6,6 @@ import type { WalletTransaction } from '@/core/models/WalletTransaction';
 import { pop } from '@/core/navigation/navigation';
 import { clipboard as deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
-import { AuthService } from '@/core/services/AuthService';
 import { NotificationService } from '@/core/services/NotificationService';
 import { WalletService } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
@@ -14,20 +13,21 @@ import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
 import { formatAsParsed } from '@/core/utils/dateText';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { useScreenLoad } from '@/core/utils/useScreenLoad';
+import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { AddressQrPanel } from '@/features/wallet/presentation/widgets/AddressQrCode';
 import { breakAnywhere } from '@/core/widgets/breakAnywhere';
 import { copyAddress } from '@/features/wallet/presentation/widgets/copyAddress';
 import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
-import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
 
 const GREEN = colors.success;
 const ORANGE = '#F59E0B';
 
 export type DepositMltScreenDeps = {
-  authService: Pick<AuthService, 'currentUser'>;
+  // The signed-in user's id; tests hand in their own.
+  userId?: () => string | null;
   walletService: Pick<WalletService, 'getDepositAddress' | 'getTransactions'>;
   notificationService: () => Pick<NotificationService, 'getUnreadCount'>;
   clipboard: Clipboard;
@@ -36,7 +36,6 @@ export type DepositMltScreenDeps = {
 
 function withDefaults(given: Partial<DepositMltScreenDeps> = {}): DepositMltScreenDeps {
   return {
-    authService: given.authService ?? new AuthService(),
     walletService: given.walletService ?? new WalletService(),
     notificationService: given.notificationService ?? (() => new NotificationService()),
     clipboard: given.clipboard ?? deviceClipboard,
@@ -56,6 +55,7 @@ type DepositData = {
 // Where to deposit MLT: the own address as a code and as text, and the latest deposits.
 export function DepositMltScreen({ deps: given }: DepositMltScreenProps = {}) {
   const [deps] = useState<DepositMltScreenDeps>(() => withDefaults(given));
+  const userId = useSignedInUserId(given?.userId);
   const [data, setData] = useState<DepositData>({
     walletAddress: '',
     recentDeposits: [],
@@ -67,7 +67,7 @@ export function DepositMltScreen({ deps: given }: DepositMltScreenProps = {}) {
 
   // One read after the other; nothing shows before the last has ended.
   const { isLoading: _isLoading } = useScreenLoad(
-    () => deps.authService.currentUser()?.id ?? null,
+    userId,
     async (userId) => {
       const walletAddress = await deps.walletService.getDepositAddress(userId);
       const recentDeposits = await deps.walletService.getTransactions(userId, 3, {
@@ -177,9 +177,9 @@ export function DepositMltScreen({ deps: given }: DepositMltScreenProps = {}) {
 
   const _buildNetworkSelection = (scale: number) =>
     _buildSelectionCard('Native Network', 'Mirelta Rodov (MLT)', scale, {
-      iconData: <WalletIcon name="hub" size={20 * scale} color={colors.gold} />,
+      iconData: <Icon name="hub" size={20 * scale} color={colors.gold} />,
       subtitleColor: GREEN,
-      trailing: <WalletIcon name="chevronDown" size={20 * scale} color="rgba(255,255,255,0.6)" />,
+      trailing: <Icon name="chevronDown" size={20 * scale} color="rgba(255,255,255,0.6)" />,
     });
 
   const _buildAddressSection = (scale: number) => (
@@ -187,7 +187,7 @@ export function DepositMltScreen({ deps: given }: DepositMltScreenProps = {}) {
       <View style={styles.between}>
         <Text style={[styles.sectionLabel, { fontSize: 15 * scale }]}>Deposit Address</Text>
         <Pressable accessibilityRole="button" hitSlop={8} onPress={_copyAddress} style={styles.row}>
-          <HomeIcon name="copy" size={15 * scale} color={colors.gold} />
+          <Icon name="copy" size={15 * scale} color={colors.gold} />
           <Text style={[styles.link, { fontSize: 13 * scale, marginLeft: 4 * scale }]}>
             Copy Address
           </Text>
@@ -233,7 +233,7 @@ export function DepositMltScreen({ deps: given }: DepositMltScreenProps = {}) {
       ]}
     >
       <View style={styles.row}>
-        <WalletIcon name="warning" size={20 * scale} color={ORANGE} />
+        <Icon name="warning" size={20 * scale} color={ORANGE} />
         <Text style={[styles.warningTitle, { fontSize: 15 * scale, marginLeft: 8 * scale }]}>
           Important
         </Text>
@@ -276,7 +276,7 @@ export function DepositMltScreen({ deps: given }: DepositMltScreenProps = {}) {
         <View
           style={[styles.depositIcon, { width: circle, height: circle, borderRadius: circle / 2 }]}
         >
-          <HomeIcon name="wallet" size={20 * scale} color={colors.gold} />
+          <Icon name="wallet" size={20 * scale} color={colors.gold} />
         </View>
         <View style={[styles.selectionTexts, { marginHorizontal: 12 * scale }]}>
           <Text style={[styles.selectionTitle, { fontSize: 14 * scale }]}>MLT Deposit</Text>

@@ -6,22 +6,22 @@ import { pop } from '@/core/navigation/navigation';
 import { clipboard as deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
 import { shareSheet as deviceShareSheet, type ShareSheet } from '@/core/platform/share';
-import { AuthService } from '@/core/services/AuthService';
 import { WalletService } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
 import { useScreenLoad } from '@/core/utils/useScreenLoad';
+import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { MireltaShimmer, SHIMMER_BASE_COLOR } from '@/core/widgets/MireltaShimmer';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
-import { Glyph } from '@/core/widgets/icons/Glyph';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { AddressQrPanel } from '@/features/wallet/presentation/widgets/AddressQrCode';
 import { breakAnywhere } from '@/core/widgets/breakAnywhere';
 import { copyAddress, showAddressCopied } from '@/features/wallet/presentation/widgets/copyAddress';
 
 export type ReceiveMltScreenDeps = {
-  authService: Pick<AuthService, 'currentUser'>;
+  // The signed-in user's id; tests hand in their own.
+  userId?: () => string | null;
   walletService: Pick<WalletService, 'getDepositAddress'>;
   clipboard: Clipboard;
   shareSheet: ShareSheet;
@@ -30,7 +30,6 @@ export type ReceiveMltScreenDeps = {
 
 function withDefaults(given: Partial<ReceiveMltScreenDeps> = {}): ReceiveMltScreenDeps {
   return {
-    authService: given.authService ?? new AuthService(),
     walletService: given.walletService ?? new WalletService(),
     clipboard: given.clipboard ?? deviceClipboard,
     shareSheet: given.shareSheet ?? deviceShareSheet,
@@ -44,13 +43,14 @@ export type ReceiveMltScreenProps = { arg?: unknown; deps?: Partial<ReceiveMltSc
 // The own address as a QR code and as text, to copy or share.
 export function ReceiveMltScreen({ deps: given }: ReceiveMltScreenProps = {}) {
   const [deps] = useState<ReceiveMltScreenDeps>(() => withDefaults(given));
+  const userId = useSignedInUserId(given?.userId);
   const [_walletAddress, setWalletAddress] = useState('');
 
   const s = useLayoutScale();
   const padding = useHorizontalPadding();
 
   const { isLoading: _isLoading } = useScreenLoad(
-    () => deps.authService.currentUser()?.id ?? null,
+    userId,
     (userId) => deps.walletService.getDepositAddress(userId),
     setWalletAddress,
     { untilAnswer: true },
@@ -139,13 +139,13 @@ export function ReceiveMltScreen({ deps: given }: ReceiveMltScreenProps = {}) {
             )}
             <View style={[styles.actions, { marginTop: 16 * s }]}>
               {_buildActionButton(
-                <HomeIcon name="copy" size={22 * s} color={colors.gold} />,
+                <Icon name="copy" size={22 * s} color={colors.gold} />,
                 'Copy',
                 _copyAddress,
                 s,
               )}
               {_buildActionButton(
-                <Glyph name="share" size={22 * s} color={colors.gold} strokeWidth={2} />,
+                <Icon name="share" size={22 * s} color={colors.gold} strokeWidth={2} />,
                 'Share',
                 _shareAddress,
                 s,
@@ -153,7 +153,7 @@ export function ReceiveMltScreen({ deps: given }: ReceiveMltScreenProps = {}) {
             </View>
           </View>
           <View style={[styles.info, { borderRadius: 16 * s, padding: 14 * s, marginTop: 20 * s }]}>
-            <HomeIcon name="info" size={20 * s} color={colors.gold} />
+            <Icon name="info" size={20 * s} color={colors.gold} />
             <Text style={[styles.infoText, { fontSize: 13 * s, marginLeft: 10 * s }]}>
               {'Only send '}
               <Text style={styles.infoStrong}>{'MLT tokens '}</Text>

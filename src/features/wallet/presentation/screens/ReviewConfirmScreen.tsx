@@ -25,7 +25,7 @@ import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmospher
 import type { TransferReview } from '@/core/models/TransferReview';
 import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import {
   ReviewDetailsCard,
@@ -238,7 +238,7 @@ export function ReviewConfirmScreen({
               text="Confirm & Send"
               child={
                 <View style={styles.buttonRow}>
-                  <HomeIcon name="lock" size={20 * s} color={colors.black} />
+                  <Icon name="lock" size={20 * s} color={colors.black} />
                   <Text style={[styles.buttonText, { fontSize: 16 * s }]}>Confirm & Send</Text>
                 </View>
               }

@@ -23,7 +23,7 @@ import {
   PremiumTransactionInput,
   TransferWarningCard,
 } from '@/features/wallet/presentation/widgets/TransactionWidgets';
-import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import type { TransferReview } from '@/core/models/TransferReview';
 import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import {
@@ -222,7 +222,7 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
 
   const scanButton = (size: number, color: string) => (
     <PremiumHeaderActionBtn
-      icon={<WalletIcon name="scan" size={size} color={color} />}
+      icon={<Icon name="scan" size={size} color={color} />}
       scale={s}
       onTap={() => void _scanQr()}
       accessibilityLabel="Scan QR code"
@@ -273,7 +273,7 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
                     onPress={() => void _scanQr()}
                     style={[styles.fieldScan, { width: 40 * s, height: 40 * s }]}
                   >
-                    <WalletIcon name="scan" size={20 * s} color={colors.gold} />
+                    <Icon name="scan" size={20 * s} color={colors.gold} />
                   </Pressable>
                 ) : null
               }
@@ -326,7 +326,7 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
           <View style={{ marginTop: 28 * s }}>
             <MireltaButton
               text="Preview Transaction"
-              icon={<WalletIcon name="arrowRight" size={20 * s} color={colors.black} />}
+              icon={<Icon name="arrowRight" size={20 * s} color={colors.black} />}
               scale={s}
               onTap={() => void _previewTransaction()}
             />

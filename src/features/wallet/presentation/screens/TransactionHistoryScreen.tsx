@@ -29,7 +29,7 @@ import { PremiumHeader, PremiumHeaderActionBtn } from '@/core/widgets/PremiumHea
 import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
 import { TransactionDetailSheet } from '@/core/widgets/TransactionDetailSheet';
 import { TransactionRow } from '@/features/wallet/presentation/widgets/TransactionRow';
-import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 export const FILTERS = ['All', 'Received', 'Sent', 'Converted', 'Claimed'] as const;
 export type HistoryFilter = (typeof FILTERS)[number];
@@ -328,7 +328,7 @@ export function TransactionHistoryScreen({ deps: given }: TransactionHistoryScre
           trailing={
             // Drawn, and does nothing yet.
             <PremiumHeaderActionBtn
-              icon={<WalletIcon name="tune" size={20 * s} color={colors.white} />}
+              icon={<Icon name="tune" size={20 * s} color={colors.white} />}
               scale={s}
               onTap={() => {}}
               accessibilityLabel="Filter"

@@ -12,6 +12,7 @@ import { WalletService } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { useScreenLoad } from '@/core/utils/useScreenLoad';
+import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { PageSpinner } from '@/core/widgets/PageSpinner';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
@@ -25,7 +26,9 @@ import { WalletHeroCard } from '@/features/wallet/presentation/widgets/WalletHer
 import { WalletInfoCard } from '@/features/wallet/presentation/widgets/WalletInfoCard';
 
 export type WalletScreenDeps = {
-  authService: Pick<AuthService, 'currentUser' | 'getProfile'>;
+  authService: Pick<AuthService, 'getProfile'>;
+  // The signed-in user's id; tests hand in their own.
+  userId?: () => string | null;
   walletService: Pick<WalletService, 'getBalances' | 'getRecentTransactions'>;
   notificationService: Pick<NotificationService, 'getUnreadCount'>;
 };
@@ -57,13 +60,14 @@ const NO_DATA: WalletData = { profile: null, balances: [], recentTransactions: [
 // The wallet page: the home screen's wallet tab, and the "/wallet" route over the backdrop.
 export function WalletScreen({ onBack, standalone, deps: given }: WalletScreenProps) {
   const [deps] = useState<WalletScreenDeps>(() => withDefaults(given));
+  const userId = useSignedInUserId(given?.userId);
   const [data, setData] = useState<WalletData>(NO_DATA);
 
   const s = useLayoutScale();
 
   // A failed refresh keeps what the last good load showed.
   const { isLoading: _isLoading, load: _loadData } = useScreenLoad(
-    () => deps.authService.currentUser()?.id ?? null,
+    userId,
     async (userId) => {
       const row = await deps.authService.getProfile(userId);
       const balances = await deps.walletService.getBalances(userId);

@@ -13,7 +13,7 @@ import {
   PERCENT_CHIPS,
   receivedAmount,
 } from '@/features/wallet/services/conversionRules';
-import { ConvertIcon } from '@/core/widgets/icons/ConvertIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import {
   CHAIN_LOGO,
   MLT_COLOR,
@@ -103,7 +103,7 @@ function ConvertEligibleContent(props: ConvertRequestViewProps) {
       <ConvertSectionTitle text="Conversion Type" scale={s} />
       <View style={styles.tokens}>
         <TokenBadge scale={s} logo={homeImage(MT_LOGO)} ticker="MT" color={MT_COLOR} />
-        <ConvertIcon name="forward" size={26 * s} color={colors.gold} />
+        <Icon name="arrowRight" size={26 * s} color={colors.gold} />
         <TokenBadge scale={s} logo={CHAIN_LOGO} ticker="MLT" color={MLT_COLOR} />
       </View>
 

@@ -5,9 +5,8 @@ import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding } from '@/core/utils/AppLayout';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { nextConversionAfter, receivedAmount } from '@/features/wallet/services/conversionRules';
-import { ConvertIcon } from '@/core/widgets/icons/ConvertIcon';
 import {
   MLT_COLOR,
   MT_COLOR,
@@ -61,7 +60,7 @@ export function ConvertReviewView({
             <Text style={[styles.heroAmount, { color: MT_COLOR, fontSize: 20 * s }]}>
               {`${formatAmount(amount, 2)} MT`}
             </Text>
-            <ConvertIcon name="forward" size={22 * s} color={colors.white} />
+            <Icon name="arrowRight" size={22 * s} color={colors.white} />
             <Text style={[styles.heroAmount, { color: MLT_COLOR, fontSize: 20 * s }]}>
               {`${formatAmount(receivedAmount(amount), 2)} MLT`}
             </Text>
@@ -99,7 +98,7 @@ export function ConvertReviewView({
             { marginTop: 20 * s, borderRadius: 16 * s, padding: 14 * s, gap: 10 * s },
           ]}
         >
-          <HomeIcon name="info" size={20 * s} color={colors.gold} />
+          <Icon name="info" size={20 * s} color={colors.gold} />
           <Text style={[styles.warningText, { fontSize: 12 * s, lineHeight: 18 * s }]}>
             Important: Once confirmed, this conversion request will be submitted for Admin approval.
             A 10-day cooldown period will begin immediately.
@@ -110,7 +109,7 @@ export function ConvertReviewView({
           {/* While submitting, the caption says so and a tap does nothing; no spinner. */}
           <MireltaButton
             scale={s}
-            icon={<ConvertIcon name="check" size={20 * s} color={colors.black} />}
+            icon={<Icon name="check" size={20 * s} color={colors.black} />}
             text={isSubmitting ? 'Submitting...' : 'Confirm Conversion'}
             onTap={onConfirm}
           />

@@ -5,9 +5,8 @@ import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding } from '@/core/utils/AppLayout';
 import { formatInUtc } from '@/core/utils/dateText';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { countdownParts } from '@/features/wallet/services/conversionRules';
-import { ConvertIcon } from '@/core/widgets/icons/ConvertIcon';
 import {
   ConvertBadge,
   ConvertForwardButton,
@@ -52,7 +51,7 @@ function BackToWalletButton({ scale: s, onTap }: { scale: number; onTap: () => v
   return (
     <MireltaButton
       scale={s}
-      icon={<HomeIcon name="back" size={20 * s} color={colors.black} />}
+      icon={<Icon name="back" size={20 * s} color={colors.black} />}
       text="Back to Wallet"
       onTap={onTap}
     />
@@ -95,7 +94,7 @@ export function ConvertKycView({
       >
         {KYC_POINTS.map(([icon, title, text]) => (
           <View key={title} style={styles.point}>
-            <ConvertIcon name={icon} size={22 * s} color={colors.gold} />
+            <Icon name={icon} size={22 * s} color={colors.gold} />
             <View style={{ marginLeft: 12 * s }}>
               <Text style={[styles.pointTitle, { fontSize: 14 * s }]}>{title}</Text>
               <Text style={[styles.pointText, { fontSize: 12 * s }]}>{text}</Text>

@@ -5,7 +5,7 @@ import type { Haptics } from '@/core/platform/haptics';
 import { colors, fonts } from '@/core/theme';
 import { useFrameSize } from '@/core/utils/AppLayout';
 import { showBottomSheet } from '@/core/widgets/BottomSheet';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 const RADIUS = 30;
 
@@ -64,7 +64,7 @@ function ScanSheetBody({
           onPress={onClose}
           style={styles.close}
         >
-          <HomeIcon name="close" size={22} />
+          <Icon name="close" size={22} />
         </Pressable>
       </View>
       <View style={styles.picture}>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 // One transaction in a list: the direction arrow in its tinted badge, a title over a second
 // line, and the signed amount over a note, in the direction's colour.
@@ -42,7 +42,7 @@ export function TransactionRow({
           { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: `${accent}26` },
         ]}
       >
-        <WalletIcon name={incomingLook ? 'arrowDown' : 'arrowUp'} size={20 * s} color={accent} />
+        <Icon name={incomingLook ? 'arrowDown' : 'arrowUp'} size={20 * s} color={accent} />
       </View>
       <View style={[styles.texts, { marginHorizontal: 12 * s }]}>
         <Text numberOfLines={1} style={[styles.title, { fontSize: 14 * s }]}>

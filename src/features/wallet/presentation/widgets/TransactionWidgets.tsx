@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, fonts, ownFocusBorder } from '@/core/theme';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { useControllerText, type FocusHandle, type TextController } from '@/core/widgets/formState';
 
 export type PremiumTransactionInputProps = {
@@ -107,7 +107,7 @@ export function TransferWarningCard({
 }) {
   return (
     <View style={[styles.warning, { padding: 14 * s, borderRadius: 14 * s, gap: 12 * s }]}>
-      <HomeIcon name="shield" size={22 * s} color={colors.gold} />
+      <Icon name="shield" size={22 * s} color={colors.gold} />
       <View style={styles.warningTexts}>
         <Text style={[styles.warningTitle, { fontSize: 14 * s }]}>{title}</Text>
         <Text style={[styles.warningText, { fontSize: 12 * s, marginTop: 2 * s }]}>{text}</Text>

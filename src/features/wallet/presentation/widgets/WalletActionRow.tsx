@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/core/navigation/navigation';
 import { colors, fonts } from '@/core/theme';
-import { Glyph } from '@/core/widgets/icons/Glyph';
-import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 const SKY_BLUE = '#38BDF8';
 const PURPLE = '#A78BFA';
@@ -56,28 +55,28 @@ export function WalletActionRow({ scale: s }: { scale: number }) {
     {
       label: 'Deposit',
       route: '/deposit' as const,
-      icon: <WalletIcon name="arrowDown" size={size} color={colors.gold} />,
+      icon: <Icon name="arrowDown" size={size} color={colors.gold} />,
     },
     {
       label: 'Send',
       route: '/send' as const,
-      icon: <WalletIcon name="send" size={size} color={SKY_BLUE} />,
+      icon: <Icon name="send" size={size} color={SKY_BLUE} />,
     },
     {
       label: 'Receive',
       route: '/receive' as const,
-      icon: <WalletIcon name="arrowUp" size={size} color={PURPLE} />,
+      icon: <Icon name="arrowUp" size={size} color={PURPLE} />,
     },
     {
       label: 'Convert',
       route: '/convert' as const,
-      icon: <Glyph name="exchange" size={size} color={colors.gold} strokeWidth={2} />,
+      icon: <Icon name="exchange" size={size} color={colors.gold} strokeWidth={2} />,
       isHighlighted: true,
     },
     {
       label: 'History',
       route: '/history' as const,
-      icon: <WalletIcon name="history" size={size} color={DIM_WHITE} />,
+      icon: <Icon name="history" size={size} color={DIM_WHITE} />,
     },
   ];
   return (

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showMessage } from '@/core/messages/messages';
 import { clipboard as deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { colors, fonts } from '@/core/theme';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { homeImage, MIRELTA_LOGO } from '@/core/widgets/images';
 import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
 
@@ -55,7 +55,7 @@ export function WalletHeroCard({
               onPress={copy}
               style={{ marginLeft: 8 * s }}
             >
-              <HomeIcon name="copy" size={18 * s} color={colors.gold} />
+              <Icon name="copy" size={18 * s} color={colors.gold} />
             </Pressable>
           </View>
         </View>

@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { UserProfile } from '@/core/models/UserProfile';
 import { colors, fonts } from '@/core/theme';
 import { formatAsParsed } from '@/core/utils/dateText';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
-import { Glyph } from '@/core/widgets/icons/Glyph';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 // Address, member-since date and identity status of the loaded profile.
 export function WalletInfoCard({ profile, scale: s }: { profile: UserProfile; scale: number }) {
@@ -31,7 +30,7 @@ export function WalletInfoCard({ profile, scale: s }: { profile: UserProfile; sc
           <View style={styles.valueRow}>
             <Text style={[styles.value, styles.verified, { fontSize: 13 * scale }]}>Verified</Text>
             <View style={{ marginLeft: 4 * scale }}>
-              <HomeIcon name="checkCircle" size={16 * scale} color={colors.success} />
+              <Icon name="checkCircle" size={16 * scale} color={colors.success} />
             </View>
           </View>
         ) : (
@@ -54,21 +53,21 @@ export function WalletInfoCard({ profile, scale: s }: { profile: UserProfile; sc
       style={[styles.card, { borderRadius: 20 * s, paddingHorizontal: 16 * s, marginTop: 20 * s }]}
     >
       {_buildInfoRow(
-        <HomeIcon name="wallet" size={iconSize} color={colors.gold} />,
+        <Icon name="wallet" size={iconSize} color={colors.gold} />,
         'Wallet ID',
         profile.walletAddress || 'N/A',
         s,
       )}
       {divider}
       {_buildInfoRow(
-        <HomeIcon name="calendar" size={iconSize} color={colors.gold} />,
+        <Icon name="calendar" size={iconSize} color={colors.gold} />,
         'Member Since',
         formatAsParsed(profile.memberSince, profile.memberSinceInUtc, 'MMMM dd, yyyy'),
         s,
       )}
       {divider}
       {_buildInfoRow(
-        <Glyph name="verifiedUser" size={iconSize} color={colors.gold} strokeWidth={2} />,
+        <Icon name="verifiedUser" size={iconSize} color={colors.gold} strokeWidth={2} />,
         'KYC Status',
         profile.friendlyKycStatus,
         s,

@@ -5,12 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, fonts } from '@/core/theme';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
-import { HomeIcon, type HomeIconName } from '@/core/widgets/icons/HomeIcon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { GLOBAL_CITYSCAPE, homeImage } from '@/core/widgets/images';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { conversionFee, receivedAmount } from '@/features/wallet/services/conversionRules';
-import { ConvertIcon, type ConvertIconName } from '@/core/widgets/icons/ConvertIcon';
 
 // Each token's figures in its own colour.
 export const MT_COLOR = '#00BFFF';
@@ -85,7 +84,7 @@ export function ConvertSummaryRow({
   scale: s,
   valColor = colors.white,
 }: {
-  icon: ConvertIconName;
+  icon: IconName;
   label: string;
   value: string;
   scale: number;
@@ -93,7 +92,7 @@ export function ConvertSummaryRow({
 }) {
   return (
     <View style={[styles.row, { paddingVertical: 12 * s }]}>
-      <ConvertIcon name={icon} size={18 * s} color={colors.gold} />
+      <Icon name={icon} size={18 * s} color={colors.gold} />
       <Text style={[styles.rowLabel, { fontSize: 13 * s, marginLeft: 10 * s }]}>{label}</Text>
       <Text style={[styles.rowValue, { fontSize: 14 * s, color: valColor }]}>{value}</Text>
     </View>
@@ -153,7 +152,7 @@ export function ConvertDivider({ scale: s }: { scale: number }) {
 export function ConvertSecurityFooter({ scale: s }: { scale: number }) {
   return (
     <View style={[styles.footer, { marginTop: 24 * s, gap: 6 * s }]}>
-      <HomeIcon name="shield" size={14 * s} color={colors.textMuted} />
+      <Icon name="shield" size={14 * s} color={colors.textMuted} />
       <Text style={[styles.footerText, { fontSize: 12 * s }]}>Secure • Trusted • Encrypted</Text>
     </View>
   );
@@ -176,7 +175,7 @@ export function ConvertForwardButton({
       child={
         <View style={[styles.row, { gap: 10 * s }]}>
           <Text style={[styles.buttonText, { fontSize: 16 * s }]}>{text}</Text>
-          <ConvertIcon name="forward" size={20 * s} color={colors.black} />
+          <Icon name="arrowRight" size={20 * s} color={colors.black} />
         </View>
       }
       onTap={onTap}
@@ -185,11 +184,11 @@ export function ConvertForwardButton({
 }
 
 // A round gold-tinted badge holding one icon, at the top of the status views.
-export function ConvertBadge({ icon, scale: s }: { icon: HomeIconName; scale: number }) {
+export function ConvertBadge({ icon, scale: s }: { icon: IconName; scale: number }) {
   const size = 96 * s;
   return (
     <View style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}>
-      <HomeIcon name={icon} size={44 * s} color={colors.gold} />
+      <Icon name={icon} size={44 * s} color={colors.gold} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { Glyph } from '@/core/widgets/icons/Glyph';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 // The prompt only reports taps; the screen decides what they do.
 export function EnablePushCard({
@@ -21,7 +21,7 @@ export function EnablePushCard({
         { padding: 14 * s, borderRadius: 16 * s, gap: 12 * s, marginVertical: 12 * s },
       ]}
     >
-      <Glyph name="bellRinging" size={26 * s} color={colors.gold} />
+      <Icon name="bellRinging" size={26 * s} color={colors.gold} />
       <View style={styles.texts}>
         <Text style={[styles.title, { fontSize: 14 * s }]}>Enable Push Notifications</Text>
         <Text style={[styles.line, { fontSize: 12 * s }]}>Stay updated with important alerts</Text>
@@ -37,7 +37,7 @@ export function EnablePushCard({
         <Text style={[styles.chipText, { fontSize: 12 * s }]}>Enable</Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onDismiss}>
-        <Glyph name="close" size={18 * s} color={colors.textMuted} />
+        <Icon name="closeSlim" size={18 * s} color={colors.textMuted} />
       </Pressable>
     </View>
   );

@@ -1,10 +1,19 @@
 import { format } from 'date-fns';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNotification } from '@/core/models/AppNotification';
+import type { AppNotification, NotificationIcon } from '@/core/models/AppNotification';
 import { argbToCss } from '@/core/models/argbColor';
 import { colors, fonts } from '@/core/theme';
-import { Glyph } from '@/core/widgets/icons/Glyph';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
+
+// The categories' icons in the slim drawings of the list.
+const GLYPHS: Record<NotificationIcon, IconName> = {
+  shield: 'shieldSlim',
+  exchange: 'exchange',
+  megaphone: 'megaphone',
+  giftCard: 'giftCard',
+  bell: 'bellSlim',
+};
 
 function sameDay(a: Date, b: Date): boolean {
   return (
@@ -54,7 +63,7 @@ export function NotificationIconDisc({
         justifyContent: 'center',
       }}
     >
-      <Glyph name={notification.icon} size={size * 0.5} color={color} />
+      <Icon name={GLYPHS[notification.icon]} size={size * 0.5} color={color} />
       {showUnreadDot ? (
         <View
           testID="unread-dot"
@@ -122,7 +131,7 @@ export function NotificationRow({
           {_formatTime(notification.timestamp)}
         </Text>
         <View style={{ marginTop: 4 * s }}>
-          <Glyph name="chevronRight" size={14 * s} color={colors.textMuted} />
+          <Icon name="chevronRightSlim" size={14 * s} color={colors.textMuted} />
         </View>
       </View>
     </Pressable>

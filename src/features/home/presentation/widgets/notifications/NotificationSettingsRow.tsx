@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { Glyph } from '@/core/widgets/icons/Glyph';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 export function NotificationSettingsRow({ scale, onTap }: { scale: number; onTap: () => void }) {
   const s = scale;
@@ -14,9 +14,9 @@ export function NotificationSettingsRow({ scale, onTap }: { scale: number; onTap
         { padding: 16 * s, borderRadius: 14 * s, gap: 12 * s, marginVertical: 16 * s },
       ]}
     >
-      <Glyph name="gear" size={22 * s} color={colors.gold} />
+      <Icon name="gearSlim" size={22 * s} color={colors.gold} />
       <Text style={[styles.text, { fontSize: 14 * s }]}>Notification Settings</Text>
-      <Glyph name="chevronRight" size={18 * s} color={colors.textMuted} />
+      <Icon name="chevronRightSlim" size={18 * s} color={colors.textMuted} />
     </Pressable>
   );
 }

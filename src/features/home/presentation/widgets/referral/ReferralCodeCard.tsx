@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
 
-import { Glyph } from '@/core/widgets/icons/Glyph';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { ReferralSectionCard } from './ReferralSectionCard';
 import { referralText } from './referralStyles';
 
@@ -35,7 +35,7 @@ export function ReferralCodeCard({ scale: s, code, link, onCopy, onShare }: Refe
           onPress={() => onCopy(code, 'Referral code copied')}
           style={[styles.copy, { gap: 6 * s }, empty && styles.inactive]}
         >
-          <Glyph name="copy" size={16 * s} color={colors.gold} />
+          <Icon name="copySlim" size={16 * s} color={colors.gold} />
           <Text style={[styles.copyText, { fontSize: 13 * s }]}>Copy</Text>
         </Pressable>
       </View>
@@ -50,11 +50,11 @@ export function ReferralCodeCard({ scale: s, code, link, onCopy, onShare }: Refe
           empty && styles.inactive,
         ]}
       >
-        <Glyph name="share" size={18 * s} color={colors.black} />
+        <Icon name="share" size={18 * s} color={colors.black} />
         <Text style={[styles.shareText, { fontSize: 15 * s }]}>Share Referral Link</Text>
       </Pressable>
       <View style={[styles.linkRow, { marginTop: 14 * s, gap: 8 * s }]}>
-        <Glyph name="link" size={18 * s} color={colors.gold} />
+        <Icon name="link" size={18 * s} color={colors.gold} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.link, { fontSize: 12 * s }]}>
           {link}
         </Text>
@@ -63,7 +63,7 @@ export function ReferralCodeCard({ scale: s, code, link, onCopy, onShare }: Refe
           accessibilityLabel="Copy referral link"
           onPress={() => onCopy(link, 'Referral link copied')}
         >
-          <Glyph name="copy" size={18 * s} color={colors.gold} />
+          <Icon name="copySlim" size={18 * s} color={colors.gold} />
         </Pressable>
       </View>
     </ReferralSectionCard>

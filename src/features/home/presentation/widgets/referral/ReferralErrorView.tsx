@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
 
-import { Glyph } from '@/core/widgets/icons/Glyph';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { referralText, VIOLET } from './referralStyles';
 
 export type ReferralErrorViewProps = {
@@ -15,7 +15,7 @@ export type ReferralErrorViewProps = {
 export function ReferralErrorView({ scale: s, padding, message, onRetry }: ReferralErrorViewProps) {
   return (
     <View style={[styles.centre, { paddingHorizontal: padding }]}>
-      <Glyph name="cloudOff" size={56 * s} color={VIOLET} />
+      <Icon name="cloudOff" size={56 * s} color={VIOLET} />
       <Text style={[styles.errorTitle, { fontSize: 18 * s, marginTop: 16 * s }]}>
         Unable to load referrals
       </Text>

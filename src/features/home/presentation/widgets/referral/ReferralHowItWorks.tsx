@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
 
-import { Glyph, type GlyphName } from '@/core/widgets/icons/Glyph';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 import { ReferralSectionCard } from './ReferralSectionCard';
 import { referralText } from './referralStyles';
 
-const STEPS: { icon: GlyphName; title: string; text: string }[] = [
+const STEPS: { icon: IconName; title: string; text: string }[] = [
   { icon: 'share', title: '1. Share', text: 'Share your referral\ncode or link' },
   { icon: 'addPerson', title: '2. Friend Joins', text: 'Your friend signs up\nusing your link' },
   { icon: 'verifiedUser', title: '3. Verified', text: 'When they complete\nverification' },
@@ -27,7 +27,7 @@ export function ReferralHowItWorks({ scale: s }: { scale: number }) {
                 { width: circle, height: circle, borderRadius: circle / 2 },
               ]}
             >
-              <Glyph name={step.icon} size={22 * s} color={colors.black} />
+              <Icon name={step.icon} size={22 * s} color={colors.black} />
             </View>
             <Text style={[styles.stepTitle, { fontSize: 12 * s, marginTop: 8 * s }]}>
               {step.title}

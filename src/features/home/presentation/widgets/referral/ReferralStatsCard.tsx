@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/core/theme';
 import { formatAmount } from '@/core/utils/formatAmount';
 
-import { Glyph, type GlyphName } from '@/core/widgets/icons/Glyph';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 import { ReferralSectionCard } from './ReferralSectionCard';
 import { referralText, VIOLET } from './referralStyles';
 
@@ -22,9 +22,9 @@ export function ReferralStatsCard({
   earned,
   pending,
 }: ReferralStatsCardProps) {
-  const stat = (icon: GlyphName, value: string, caption: string, suffix?: string) => (
+  const stat = (icon: IconName, value: string, caption: string, suffix?: string) => (
     <View key={caption} style={styles.stat}>
-      <Glyph name={icon} size={22 * s} color={colors.gold} />
+      <Icon name={icon} size={22 * s} color={colors.gold} />
       <Text testID="stat-value" style={[styles.statValue, { fontSize: 17 * s, marginTop: 6 * s }]}>
         {value}
         {suffix ? <Text style={{ color: VIOLET, fontSize: 11 * s }}>{suffix}</Text> : null}
@@ -38,13 +38,13 @@ export function ReferralStatsCard({
   return (
     <ReferralSectionCard scale={s}>
       <View style={styles.row}>
-        {stat('people', String(total), 'Total\nReferrals')}
+        {stat('peopleSlim', String(total), 'Total\nReferrals')}
         {divider('d1')}
         {stat('verified', String(verified), 'Verified\nReferrals')}
         {divider('d2')}
-        {stat('wallet', formatAmount(earned, 2), 'Total Earned', ' RT')}
+        {stat('walletSlim', formatAmount(earned, 2), 'Total Earned', ' RT')}
         {divider('d3')}
-        {stat('clock', String(pending), 'Pending\nRewards')}
+        {stat('clockSlim', String(pending), 'Pending\nRewards')}
       </View>
     </ReferralSectionCard>
   );

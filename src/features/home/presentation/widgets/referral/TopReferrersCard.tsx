@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/core/theme';
 import { formatAmount } from '@/core/utils/formatAmount';
 
-import { Glyph } from '@/core/widgets/icons/Glyph';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { ReferralSectionCard } from './ReferralSectionCard';
 import { referralText, VIOLET } from './referralStyles';
 
@@ -37,7 +37,7 @@ export function TopReferrersCard({ scale: s, entries, onViewLeaderboard }: TopRe
       <View style={{ marginTop: 8 * s }}>
         {entries.length === 0 ? (
           <View style={[styles.centreBox, { paddingVertical: 20 * s }]}>
-            <Glyph name="leaderboard" size={36 * s} color={colors.textMuted} />
+            <Icon name="leaderboard" size={36 * s} color={colors.textMuted} />
             <Text style={[referralText.dim, { fontSize: 13 * s, marginTop: 8 * s }]}>
               Leaderboard data unavailable
             </Text>
@@ -69,7 +69,7 @@ export function TopReferrersCard({ scale: s, entries, onViewLeaderboard }: TopRe
                     style={{ width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 }}
                   />
                 ) : (
-                  <Glyph name="person" size={20 * s} color={colors.textMuted} />
+                  <Icon name="personSlim" size={20 * s} color={colors.textMuted} />
                 )}
               </View>
               <View style={[styles.nameWrap, { gap: 6 * s }]}>

@@ -3,9 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import type { PickedImage } from '@/core/platform/imagePicker';
 import { colors, fonts } from '@/core/theme';
-import { AuthIcon } from '@/core/widgets/icons/AuthIcon';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
-import { KycIcon } from '@/core/widgets/icons/KycIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { CARD_BACKGROUND, DIM_WHITE, FAINT_GOLD } from './KycStepParts';
 import type { TextController } from '@/core/widgets/formState';
 
@@ -35,7 +33,7 @@ export function KycStepHeader({
           onPress={onBack}
           style={{ width: 40 * s, height: 40 * s, justifyContent: 'center' }}
         >
-          <HomeIcon name="back" size={24 * s} color={colors.white} />
+          <Icon name="back" size={24 * s} color={colors.white} />
         </Pressable>
         <View style={styles.flex} />
         <View style={[styles.logoGroup, { gap: 8 * s }]}>
@@ -66,7 +64,7 @@ export function KycStepHeader({
                 ]}
               >
                 {done ? (
-                  <KycIcon name="check" size={14 * s} color={colors.black} strokeWidth={2.6} />
+                  <Icon name="checkStep" size={14 * s} color={colors.black} strokeWidth={2.6} />
                 ) : (
                   <Text
                     style={{
@@ -139,7 +137,7 @@ export function KycNumberedInput({
           >
             {text === '' ? hint : text}
           </Text>
-          <AuthIcon name="chevronDown" size={20 * s} color={DIM_WHITE} />
+          <Icon name="chevronDownForm" size={20 * s} color={DIM_WHITE} />
         </>
       ) : (
         <>
@@ -156,7 +154,7 @@ export function KycNumberedInput({
           />
           {text !== '' ? (
             <View testID={`filled-${number}`}>
-              <HomeIcon name="checkCircle" size={20 * s} color={colors.success} />
+              <Icon name="checkCircle" size={20 * s} color={colors.success} />
             </View>
           ) : null}
         </>
@@ -193,13 +191,13 @@ export function KycGuidelineCard({ scale: s, items }: { scale: number; items: re
     <View style={[styles.card, { borderRadius: 18 * s, padding: 16 * s, marginTop: 20 * s }]}>
       <View style={[styles.labelRow, { gap: 10 * s, marginBottom: 12 * s }]}>
         <View style={[styles.tint, { width: tint, height: tint, borderRadius: tint / 2 }]}>
-          <KycIcon name="lightbulb" size={18 * s} color={colors.gold} />
+          <Icon name="lightbulbTip" size={18 * s} color={colors.gold} />
         </View>
         <Text style={[styles.guideTitle, { fontSize: 15 * s }]}>Photo Guidelines</Text>
       </View>
       {items.map((item) => (
         <View key={item} style={[styles.labelRow, { gap: 10 * s, marginTop: 6 * s }]}>
-          <HomeIcon name="checkCircle" size={16 * s} color={colors.gold} />
+          <Icon name="checkCircle" size={16 * s} color={colors.gold} />
           <Text style={[styles.guideText, { fontSize: 13 * s }]}>{item}</Text>
         </View>
       ))}
@@ -229,7 +227,7 @@ export function KycPhotoButtons({
         onPress={onUpload}
         style={[styles.outlined, { height: 48 * s, borderRadius: 12 * s, gap: 8 * s }]}
       >
-        <HomeIcon name="image" size={18 * s} color={colors.gold} />
+        <Icon name="image" size={18 * s} color={colors.gold} />
         <Text style={[styles.outlinedText, { fontSize: 14 * s }]}>{caption}</Text>
       </Pressable>
       <Pressable
@@ -238,7 +236,7 @@ export function KycPhotoButtons({
         onPress={onCamera}
         style={[styles.filled, { height: 48 * s, borderRadius: 12 * s, gap: 8 * s }]}
       >
-        <HomeIcon name="camera" size={18 * s} color={colors.black} />
+        <Icon name="camera" size={18 * s} color={colors.black} />
         <Text style={[styles.filledText, { fontSize: 14 * s }]}>Open Camera</Text>
       </Pressable>
     </View>
@@ -314,12 +312,12 @@ export function KycDocumentUploadCard({
             testID="document-present"
             style={[styles.greenDot, { width: 24 * s, height: 24 * s, borderRadius: 12 * s }]}
           >
-            <KycIcon name="check" size={14 * s} color={colors.black} strokeWidth={2.6} />
+            <Icon name="checkStep" size={14 * s} color={colors.black} strokeWidth={2.6} />
           </View>
         ) : null}
       </View>
       <KycPhotoPreview file={file} height={190 * s} scale={s} testID="document-photo">
-        <KycIcon name="badge" size={40 * s} color={DIM_WHITE} />
+        <Icon name="badge" size={40 * s} color={DIM_WHITE} />
         <Text style={[styles.subtle, { fontSize: 13 * s, marginTop: 8 * s }]}>
           No image uploaded yet
         </Text>
@@ -333,7 +331,7 @@ export function KycDocumentUploadCard({
 export function KycSecurityFooter({ scale: s, text }: { scale: number; text: string }) {
   return (
     <View style={[styles.labelRow, styles.footer, { gap: 8 * s }]}>
-      <HomeIcon name="lock" size={16 * s} color={colors.gold} />
+      <Icon name="lock" size={16 * s} color={colors.gold} />
       <Text style={[styles.footerText, { fontSize: 11 * s }]}>{text}</Text>
     </View>
   );

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeInsets, showBottomSheet } from '@/core/widgets/BottomSheet';
 import { colors, fonts } from '@/core/theme';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 import { KycNumberedInput } from './KycFormElements';
-import { KycIcon, type KycIconName } from '@/core/widgets/icons/KycIcon';
 import { KycForwardButton, KycStepTitle } from './KycStepParts';
 import { DOCUMENT_TYPES, type DocumentType } from './kycSteps';
 import type { TextController } from '@/core/widgets/formState';
@@ -45,33 +44,33 @@ export function KycInfoStep({
     {
       label: 'Document Type',
       hint: 'Select document type',
-      icon: <KycIcon name="badge" {...gold} />,
+      icon: <Icon name="badge" {...gold} />,
       controller: documentType,
       onTap: onDocumentType,
     },
     {
       label: 'Full Name',
       hint: 'Enter your full name',
-      icon: <HomeIcon name="person" {...gold} />,
+      icon: <Icon name="person" {...gold} />,
       controller: fullName,
     },
     {
       label: 'Date of Birth',
       hint: 'Select date of birth',
-      icon: <HomeIcon name="calendar" {...gold} />,
+      icon: <Icon name="calendar" {...gold} />,
       controller: dob,
       onTap: onDob,
     },
     {
       label: 'Document Number',
       hint: 'Enter your document number',
-      icon: <KycIcon name="number" {...gold} />,
+      icon: <Icon name="number" {...gold} />,
       controller: documentNumber,
     },
     {
       label: 'Country',
       hint: 'Select your country',
-      icon: <HomeIcon name="globe" {...gold} />,
+      icon: <Icon name="globe" {...gold} />,
       controller: country,
       onTap: onCountry,
     },
@@ -101,8 +100,8 @@ export function KycInfoStep({
   );
 }
 
-function documentIcon(type: string): KycIconName {
-  if (type.includes('Passport')) return 'book';
+function documentIcon(type: string): IconName {
+  if (type.includes('Passport')) return 'passport';
   if (type.includes('License')) return 'car';
   return 'badge';
 }
@@ -155,11 +154,11 @@ function DocumentTypeSheet({
           onPress={() => onSelect(type)}
           style={[styles.row, { paddingVertical: 14 * s, gap: 14 * s }]}
         >
-          <KycIcon name={documentIcon(type)} size={22 * s} color={colors.gold} />
+          <Icon name={documentIcon(type)} size={22 * s} color={colors.gold} />
           <Text style={[styles.rowText, { fontSize: 15 * s }]}>{type}</Text>
           {type === current ? (
             <View testID="document-type-current">
-              <HomeIcon name="checkCircle" size={22 * s} color={colors.gold} />
+              <Icon name="checkCircle" size={22 * s} color={colors.gold} />
             </View>
           ) : null}
         </Pressable>

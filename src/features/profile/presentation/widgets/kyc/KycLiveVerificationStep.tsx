@@ -2,12 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PickedImage } from '@/core/platform/imagePicker';
 import { colors, fonts } from '@/core/theme';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import {
   GuidedFaceDetectionView,
   type GuidedFaceDetectionDeps,
 } from '@/features/profile/presentation/widgets/GuidedFaceDetectionView';
-import { KycIcon } from '@/core/widgets/icons/KycIcon';
 import {
   CARD_BACKGROUND,
   DIM_WHITE,
@@ -113,9 +112,9 @@ function PromptRow({
         ]}
       >
         {captured ? (
-          <KycIcon name="check" size={18 * s} color={colors.black} strokeWidth={2.6} />
+          <Icon name="checkStep" size={18 * s} color={colors.black} strokeWidth={2.6} />
         ) : (
-          <HomeIcon name="camera" size={16 * s} color={active ? colors.black : DIM_WHITE} />
+          <Icon name="camera" size={16 * s} color={active ? colors.black : DIM_WHITE} />
         )}
       </View>
       <View style={styles.texts}>

@@ -9,7 +9,7 @@ import {
   KycPhotoPreview,
   kycStyles,
 } from './KycFormElements';
-import { KycIcon } from '@/core/widgets/icons/KycIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { DIM_WHITE, KycForwardButton, KycStepTitle } from './KycStepParts';
 import type { ImageTarget } from './kycSteps';
 
@@ -169,7 +169,7 @@ function _buildHoldingCard(
       ]}
     >
       <KycPhotoPreview file={file} height={220 * s} scale={s} testID="holding-photo">
-        <KycIcon name="face" size={48 * s} color={DIM_WHITE} />
+        <Icon name="face" size={48 * s} color={DIM_WHITE} />
         <Text style={[styles.hint, { fontSize: 14 * s, marginTop: 10 * s }]}>{hint}</Text>
         <Text style={[styles.subtle, { fontSize: 12 * s, marginTop: 4 * s }]}>
           Make sure all details are clear

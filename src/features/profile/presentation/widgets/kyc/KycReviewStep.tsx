@@ -5,9 +5,8 @@ import type { PickedImage } from '@/core/platform/imagePicker';
 import { colors, fonts } from '@/core/theme';
 import { CheckMark } from '@/core/widgets/CheckBox';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { kycStyles } from './KycFormElements';
-import { KycIcon } from '@/core/widgets/icons/KycIcon';
 import { DIM_WHITE, KycStepTitle } from './KycStepParts';
 import { isPassport, type KycImages, type ReviewSection } from './kycSteps';
 
@@ -38,7 +37,7 @@ export function KycReviewStep(props: KycReviewStepProps) {
   const section = (title: ReviewSection, icon: ReactElement, content: ReactNode) =>
     _buildReviewSectionHeader(content, icon, () => props.onEdit(title), title, s);
   const gold = (name: 'person' | 'image' | 'camera') => (
-    <HomeIcon name={name} size={18 * s} color={colors.gold} />
+    <Icon name={name} size={18 * s} color={colors.gold} />
   );
   return (
     <View>
@@ -49,7 +48,7 @@ export function KycReviewStep(props: KycReviewStepProps) {
       />
       {section(
         'Document Type',
-        <KycIcon name="badge" size={18 * s} color={colors.gold} />,
+        <Icon name="badge" size={18 * s} color={colors.gold} />,
         <Text style={[styles.value, { fontSize: 14 * s }]}>{documentType}</Text>,
       )}
       {section(
@@ -77,7 +76,7 @@ export function KycReviewStep(props: KycReviewStepProps) {
       )}
       {section(
         'Holding Selfie',
-        <KycIcon name="face" size={18 * s} color={colors.gold} />,
+        <Icon name="face" size={18 * s} color={colors.gold} />,
         <View style={[styles.thumbs, { gap: 14 * s }]}>
           {passport ? (
             _reviewPhotoThumbnail('Selfie with Passport', images.holding_passport, s)
@@ -131,7 +130,7 @@ export function KycReviewStep(props: KycReviewStepProps) {
       <View style={{ marginTop: 20 * s }}>
         <MireltaButton
           scale={s}
-          icon="send"
+          icon="sendForm"
           text="SUBMIT FOR VERIFICATION"
           isLoading={props.isSubmitting}
           onTap={props.onSubmit}
@@ -159,7 +158,7 @@ function _buildReviewSectionHeader(
           onPress={onEdit}
           style={[styles.edit, { borderRadius: 10 * s, paddingHorizontal: 10 * s, gap: 4 * s }]}
         >
-          <KycIcon name="pencil" size={14 * s} color={colors.gold} />
+          <Icon name="pencil" size={14 * s} color={colors.gold} />
           <Text style={[styles.editText, { fontSize: 12 * s }]}>Edit</Text>
         </Pressable>
       </View>
@@ -191,7 +190,7 @@ function _reviewPhotoThumbnail(label: string, photo: PickedImage | null, s: numb
         {photo ? (
           <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : (
-          <KycIcon name="error" size={22 * s} color={colors.danger} />
+          <Icon name="error" size={22 * s} color={colors.danger} />
         )}
       </View>
       <Text style={[styles.thumbLabel, { fontSize: 11 * s, marginTop: 4 * s }]}>{label}</Text>

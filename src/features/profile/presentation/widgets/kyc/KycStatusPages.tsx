@@ -2,9 +2,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { kycStyles } from './KycFormElements';
-import { KycIcon } from '@/core/widgets/icons/KycIcon';
 import { DIM_WHITE } from './KycStepParts';
 
 const ORANGE = '#F97316';
@@ -38,9 +37,9 @@ export function KycExistingStatusPage({
         ]}
       >
         {verified ? (
-          <HomeIcon name="seal" size={70 * s} color={tone} />
+          <Icon name="seal" size={70 * s} color={tone} />
         ) : (
-          <KycIcon name="hourglass" size={70 * s} color={tone} />
+          <Icon name="hourglass" size={70 * s} color={tone} />
         )}
       </View>
       <Text style={[styles.statusTitle, { color: tone, fontSize: 26 * s, marginTop: 28 * s }]}>
@@ -84,7 +83,7 @@ export function KycSuccessPage({
           },
         ]}
       >
-        <KycIcon name="check" size={44 * s} color={colors.success} strokeWidth={2.6} />
+        <Icon name="checkStep" size={44 * s} color={colors.success} strokeWidth={2.6} />
       </View>
       <Text style={[styles.successTitle, { fontSize: 20 * s, marginTop: 22 * s }]}>
         KYC SUBMITTED SUCCESSFULLY
@@ -99,7 +98,7 @@ export function KycSuccessPage({
           { borderRadius: 16 * s, padding: 16 * s, gap: 14 * s, marginTop: 24 * s },
         ]}
       >
-        <KycIcon name="badge" size={26 * s} color={colors.gold} />
+        <Icon name="badge" size={26 * s} color={colors.gold} />
         <View>
           <Text style={[styles.referenceLabel, { fontSize: 11 * s }]}>Reference ID</Text>
           <Text style={[styles.referenceValue, { fontSize: 16 * s }]}>{referenceId}</Text>
@@ -131,7 +130,7 @@ function _timelineStep(
     <View testID={`timeline-${title}`} style={styles.timelineRow}>
       <View style={styles.timelineRail}>
         <View style={[styles.dot, { backgroundColor: dot }]}>
-          {isDone ? <KycIcon name="check" size={10} color={colors.black} strokeWidth={3} /> : null}
+          {isDone ? <Icon name="checkStep" size={10} color={colors.black} strokeWidth={3} /> : null}
         </View>
         {isLast ? null : <View testID="timeline-connector" style={styles.connector} />}
       </View>

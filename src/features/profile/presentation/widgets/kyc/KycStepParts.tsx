@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
-import { KycIcon } from '@/core/widgets/icons/KycIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 // The dark card of the step pages, with its faint gold border.
 export const CARD_BACKGROUND = '#0B0B10';
@@ -47,7 +47,7 @@ export function KycForwardButton({
         child={
           <View style={styles.row}>
             <Text style={[styles.caption, { fontSize: 16 * s }]}>{text}</Text>
-            <KycIcon name="arrowForward" size={20 * s} color={colors.black} />
+            <Icon name="arrowForward" size={20 * s} color={colors.black} />
           </View>
         }
         text={text}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 const GREEN = colors.success;
 
@@ -54,7 +54,7 @@ export function _buildDetailRow(
               onPress={() => onCopy?.(copyValue ?? value)}
               style={{ marginLeft: 6 * s }}
             >
-              <HomeIcon name="copy" size={14 * s} color={colors.textMuted} />
+              <Icon name="copy" size={14 * s} color={colors.textMuted} />
             </Pressable>
           ) : null}
         </View>
@@ -68,10 +68,10 @@ export function _buildDetailRow(
         </View>
       ) : null}
       {/* The info mark explains nothing further: it has no action. */}
-      {hasInfo ? <HomeIcon name="info" size={16 * s} color={colors.textMuted} /> : null}
+      {hasInfo ? <Icon name="info" size={16 * s} color={colors.textMuted} /> : null}
       {status !== undefined ? (
         <View style={[styles.valueRow, { gap: 4 * s }]}>
-          <HomeIcon name="checkCircle" size={14 * s} color={statusColor ?? GREEN} />
+          <Icon name="checkCircle" size={14 * s} color={statusColor ?? GREEN} />
           <Text style={[styles.status, { color: statusColor ?? GREEN, fontSize: 12 * s }]}>
             {status}
           </Text>

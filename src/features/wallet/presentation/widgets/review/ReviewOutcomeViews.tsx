@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 
 import { colors, fonts } from '@/core/theme';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 const FADE_MS = 600;
 const GREEN = colors.success;
@@ -55,7 +55,7 @@ export function SuccessView({
     <OutcomePage
       ring={GREEN}
       tint="rgba(34,197,94,0.1)"
-      icon={<HomeIcon name="check" size={56} color={GREEN} />}
+      icon={<Icon name="check" size={56} color={GREEN} />}
       onDone={onDone}
     >
       <Text style={styles.title}>Transaction Successful</Text>
@@ -84,7 +84,7 @@ export function UnconfirmedView({
     <OutcomePage
       ring={colors.gold}
       tint="rgba(234,179,8,0.1)"
-      icon={<HomeIcon name="info" size={56} color={colors.gold} />}
+      icon={<Icon name="info" size={56} color={colors.gold} />}
       onDone={onDone}
     >
       <Text style={styles.title}>Transfer not confirmed</Text>

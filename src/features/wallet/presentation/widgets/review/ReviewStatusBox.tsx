@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 
 // The review's red box with the failure's text.
 export function ReviewErrorBox({ message, scale: s }: { message: string; scale: number }) {
@@ -13,7 +13,7 @@ export function ReviewErrorBox({ message, scale: s }: { message: string; scale: 
         { marginTop: 16 * s, padding: 14 * s, borderRadius: 14 * s, gap: 10 * s },
       ]}
     >
-      <WalletIcon name="warning" size={20 * s} color={colors.danger} />
+      <Icon name="warning" size={20 * s} color={colors.danger} />
       <Text style={[styles.errorText, { fontSize: 13 * s }]}>{message}</Text>
     </View>
   );

@@ -1,9 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { GLOBAL_CITYSCAPE, homeImage } from '@/core/widgets/images';
-import { WalletIcon } from '@/core/widgets/icons/WalletIcon';
 import { _buildDetailRow, _buildDivider } from './ReviewDetailRow';
 
 const GREEN = colors.success;
@@ -58,7 +57,7 @@ export function ReviewDetailsCard({
         ]}
       >
         {_buildDetailRow(
-          <HomeIcon name="person" size={18 * s} color={colors.gold} />,
+          <Icon name="person" size={18 * s} color={colors.gold} />,
           'From',
           'My Wallet',
           s,
@@ -68,7 +67,7 @@ export function ReviewDetailsCard({
         )}
         {_buildDivider(s)}
         {_buildDetailRow(
-          <WalletIcon name="arrowDown" size={18 * s} color={colors.gold} />,
+          <Icon name="arrowDown" size={18 * s} color={colors.gold} />,
           'To',
           shortAddress,
           s,
@@ -82,7 +81,7 @@ export function ReviewDetailsCard({
         )}
         {_buildDivider(s)}
         {_buildDetailRow(
-          <WalletIcon name="token" size={18 * s} color={colors.gold} />,
+          <Icon name="token" size={18 * s} color={colors.gold} />,
           'Network',
           'Mirelta Rodov (MLT)',
           s,
@@ -90,7 +89,7 @@ export function ReviewDetailsCard({
         )}
         {_buildDivider(s)}
         {_buildDetailRow(
-          <HomeIcon name="wallet" size={18 * s} color={colors.gold} />,
+          <Icon name="wallet" size={18 * s} color={colors.gold} />,
           'Amount',
           amountText,
           s,
@@ -98,7 +97,7 @@ export function ReviewDetailsCard({
         )}
         {_buildDivider(s)}
         {_buildDetailRow(
-          <WalletIcon name="receipt" size={18 * s} color={colors.gold} />,
+          <Icon name="receipt" size={18 * s} color={colors.gold} />,
           'Network Fee',
           feeText,
           s,
@@ -108,7 +107,7 @@ export function ReviewDetailsCard({
         )}
         {_buildDivider(s)}
         {_buildDetailRow(
-          <WalletIcon name="timelapse" size={18 * s} color={colors.gold} />,
+          <Icon name="timelapse" size={18 * s} color={colors.gold} />,
           'Total Amount',
           totalText,
           s,
@@ -140,7 +139,7 @@ export function ReviewNote({
           onPress={onEdit}
           style={[styles.edit, { width: 34 * s, height: 34 * s, borderRadius: 17 * s }]}
         >
-          <HomeIcon name="pen" size={16 * s} color={colors.gold} />
+          <Icon name="pen" size={16 * s} color={colors.gold} />
         </Pressable>
       </View>
       <View

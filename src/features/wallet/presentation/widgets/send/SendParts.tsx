@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/core/theme';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { MireltaShimmer } from '@/core/widgets/MireltaShimmer';
-import { HomeIcon } from '@/core/widgets/icons/HomeIcon';
+import { Icon } from '@/core/widgets/icons/Icon';
 import { CYBERCITY_GLOBE, homeImage } from '@/core/widgets/images';
 import { METHODS, type RecipientMethod } from './sendMethods';
 
@@ -98,7 +98,7 @@ export function VerifiedRecipientBox({
         { marginTop: 12 * s, padding: 12 * s, borderRadius: 12 * s, gap: 10 * s },
       ]}
     >
-      <HomeIcon name="checkCircle" size={20 * s} color={colors.success} />
+      <Icon name="checkCircle" size={20 * s} color={colors.success} />
       <Text style={[styles.verifiedText, { fontSize: 13 * s }]}>
         {'✓ Recipient verified\n' +
           (userName !== null ? `Username: @${userName}\n` : '') +
