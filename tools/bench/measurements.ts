@@ -55,7 +55,7 @@ function filesUnder(dir: string): string[] {
   );
 }
 
-function bundleFiles(exportDir: string, platform: 'web' | 'android'): string[] {
+export function bundleFiles(exportDir: string, platform: 'web' | 'android'): string[] {
   const files = filesUnder(join(exportDir, '_expo/static/js', platform)).filter(
     (f) => !f.endsWith('.map'),
   );
