@@ -349,7 +349,7 @@ export const MEASUREMENTS: Measurement[] = [
   {
     name: 'Android bundle (Hermes bytecode)',
     unit: 'bytes',
-    goal: { ratio: 2 },
+    goal: { ratio: 2.5 },
     measure: async (t) => sum(bundleFiles(t.androidDir, 'android'), rawSize),
   },
   {
