@@ -178,7 +178,7 @@ function appConfig(config: ConfigContext['config'], settings: BuildSettings): Ex
       ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#EAB308' }],
       [
         'expo-splash-screen',
-        { backgroundColor: '#000000', image: './assets/images/splash-icon.png', imageWidth: 160 },
+        { backgroundColor: '#000000', image: './public/splash-icon.png', imageWidth: 160 },
       ],
       [
         'expo-build-properties',

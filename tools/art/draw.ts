@@ -176,7 +176,9 @@ const ARTWORK: Record<string, () => void> = {
   'icon.png': () => write('icon.png', icon(512)),
   'adaptive-icon.png': () => write('adaptive-icon.png', adaptiveForeground(1024)),
   'notification-icon.png': () => write('notification-icon.png', notificationIcon(96)),
-  'splash-icon.png': () => write('splash-icon.png', logo(512)),
+  // Served as is: Android's launch screen and the web page's own launch picture share it.
+  'splash-icon.png': () =>
+    writeFileSync(resolve(__dirname, '../../public/splash-icon.png'), logo(512)),
   'logo/mirelta_vuvad_logo.png': () => write('logo/mirelta_vuvad_logo.png', logo(256)),
   'logo/google_logo.png': () => write('logo/google_logo.png', googleMark(96)),
   'login/login_background.webp': () =>

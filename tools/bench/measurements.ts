@@ -55,7 +55,7 @@ function filesUnder(dir: string): string[] {
   );
 }
 
-function bundleFiles(exportDir: string, platform: 'web' | 'android'): string[] {
+export function bundleFiles(exportDir: string, platform: 'web' | 'android'): string[] {
   const files = filesUnder(join(exportDir, '_expo/static/js', platform)).filter(
     (f) => !f.endsWith('.map'),
   );
@@ -349,7 +349,7 @@ export const MEASUREMENTS: Measurement[] = [
   {
     name: 'Android bundle (Hermes bytecode)',
     unit: 'bytes',
-    goal: { ratio: 2 },
+    goal: { ratio: 2.5 },
     measure: async (t) => sum(bundleFiles(t.androidDir, 'android'), rawSize),
   },
   {

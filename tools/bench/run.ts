@@ -1,17 +1,19 @@
 // `npm run bench`: this tree's app beside a minimal Expo app built with the same toolchain
 // in the same run. Writes .bench/results.json as well as the table.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchChromium } from '../../e2e/browser';
 import { exportBuild, PROJECT_ROOT } from '../web/exportWeb';
-import { MEASUREMENTS, type Measurement, type Target } from './measurements';
+import { bundleFiles, MEASUREMENTS, type Measurement, type Target } from './measurements';
 import { writeMinimalApp } from './minimalApp';
+import { largestModules } from './moduleSizes';
 
 const BENCH_DIR = join(PROJECT_ROOT, '.bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // A part of the figures while working on one (e.g. BENCH_ONLY=Sign-in); the exports still run.
 const ONLY = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : undefined;
+const LARGEST = 15;
 
 type Unit = Measurement['unit'];
 
@@ -39,27 +41,60 @@ function showGoal(goal: NonNullable<Measurement['goal']>, unit: Unit): string {
   return parts.join(', ');
 }
 
-async function exportBoth(projectRoot: string, out: string, appConfig?: string) {
+async function exportBoth(
+  projectRoot: string,
+  out: string,
+  appConfig?: string,
+  sourceMaps = false,
+) {
   const androidDir = await exportBuild({
     projectRoot,
     outDir: join(out, 'android'),
     platform: 'android',
     appConfig,
     quiet: true,
+    sourceMaps,
   });
   const webDir = await exportBuild({
     projectRoot,
     outDir: join(out, 'web'),
     appConfig,
     quiet: true,
+    sourceMaps,
   });
   return { androidDir, webDir };
+}
+
+/** The scripts the web build's page loads itself, before any chunk is asked for. */
+function pageScripts(webDir: string): string[] {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => join(webDir, m[1]));
+}
+
+function largestTable(title: string, bundles: string[], unit: string): string[] {
+  const rows = largestModules(bundles, PROJECT_ROOT, LARGEST);
+  const width = Math.max(...rows.map((r) => r.module.length));
+  return [
+    `${title} (${unit}):`,
+    ...rows.map(
+      (r) => `  ${r.module.padEnd(width)}  ${(r.bytes / 1024).toFixed(1).padStart(7)} KiB`,
+    ),
+  ];
 }
 
 async function main(): Promise<void> {
   mkdirSync(BENCH_DIR, { recursive: true });
   console.log('Exporting this app (Android, web)…');
   const app = await exportBoth(PROJECT_ROOT, join(BENCH_DIR, 'app'), 'config/local.json');
+  // Source maps change the bytecode (its debug information moves into the map), so the
+  // figures come from the builds above and the module listings from these.
+  console.log('Exporting this app with source maps (for the module listings)…');
+  const mapped = await exportBoth(
+    PROJECT_ROOT,
+    join(BENCH_DIR, 'app-maps'),
+    'config/local.json',
+    true,
+  );
   console.log('Exporting the minimal app (Android, web)…');
   const minimalRoot = writeMinimalApp(join(BENCH_DIR, 'minimal-src'));
   const minimal = await exportBoth(minimalRoot, join(BENCH_DIR, 'minimal'));
@@ -117,6 +152,19 @@ async function main(): Promise<void> {
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const line of lines) console.log(format(line));
   if (notes.length > 0) console.log(`\n${notes.join('\n')}`);
+  const listings = [
+    largestTable(
+      `The ${LARGEST} largest modules of the Android bundle`,
+      bundleFiles(mapped.androidDir, 'android'),
+      "bytecode of each module's functions; the shared string and function tables count for none",
+    ),
+    largestTable(
+      `The ${LARGEST} largest modules of the web's first script`,
+      pageScripts(mapped.webDir),
+      'minified characters',
+    ),
+  ];
+  for (const listing of listings) console.log(`\n${listing.join('\n')}`);
   writeFileSync(
     join(BENCH_DIR, 'results.json'),
     JSON.stringify({ at: new Date().toISOString(), runs: RUNS, rows }, null, 2),

@@ -14,6 +14,8 @@ export type ExportOptions = {
   /** Project to export; defaults to this one. */
   projectRoot?: string;
   quiet?: boolean;
+  /** Writes each bundle's source map beside it (`<bundle>.map`). */
+  sourceMaps?: boolean;
 };
 
 /** Runs `expo export` for one platform into outDir; rejects when the export fails. */
@@ -26,6 +28,7 @@ export async function exportBuild(options: ExportOptions): Promise<string> {
   await new Promise<void>((done, fail) => {
     // This project's own expo CLI, also for a project in another folder (the benchmark's).
     const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir];
+    if (options.sourceMaps) args.push('--source-maps');
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
       env,
