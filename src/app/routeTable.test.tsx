@@ -48,6 +48,9 @@ jest.mock('./HomeScreen', () => ({
 jest.mock('@/features/wallet/presentation/screens/ReviewConfirmScreen', () => ({
   ReviewConfirmScreen: ({ amount }: { amount: number }) => mockLabel(`Review of ${amount}`),
 }));
+jest.mock('@/features/wallet/presentation/screens/SendMltScreen', () => ({
+  SendMltScreen: () => mockLabel('SendMltScreen'),
+}));
 jest.mock('@/features/home/presentation/screens/ClaimScreen', () => ({
   ClaimScreen: () => mockLabel('ClaimScreen'),
 }));

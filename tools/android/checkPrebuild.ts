@@ -32,6 +32,7 @@ const CONFIG_INPUTS = [
   'assets',
   'config',
   'plugins',
+  'public',
 ];
 
 function expo(cwd: string, args: string[], env: Record<string, string> = {}) {
