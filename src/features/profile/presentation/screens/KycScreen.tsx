@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showMessage } from '@/core/messages/messages';
@@ -19,6 +19,7 @@ import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
 import { formatCalendarDate } from '@/core/utils/calendarDate';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
+import { useLoad } from '@/core/utils/useScreenLoad';
 import { useShown } from '@/core/utils/useShown';
 import { useSafeInsets } from '@/core/widgets/BottomSheet';
 import { PageSpinner } from '@/core/widgets/PageSpinner';
@@ -111,7 +112,6 @@ export function KycScreen({
   const [_isSubmitted, setIsSubmitted] = useState(false);
   const [_referenceId, setReferenceId] = useState('');
   const [_existingStatus, setExistingStatus] = useState('none');
-  const [_isCheckingStatus, setIsCheckingStatus] = useState(true);
   // The pickers write into the text controllers; this redraws the boxes that show them.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const isShown = useShown();
@@ -129,15 +129,9 @@ export function KycScreen({
   const _currentPromptIndex = media.promptIndex;
   const _totalSteps = totalSteps(_documentType);
 
-  useEffect(() => {
-    async function _checkStatus() {
-      const status = await _kycService.getKycStatus();
-      if (!isShown()) return;
-      setExistingStatus(status);
-      setIsCheckingStatus(false);
-    }
-    void _checkStatus();
-  }, [_kycService, isShown]);
+  // The service answers "none" on any failure, so the read cannot fail from here.
+  const _checkStatus = () => _kycService.getKycStatus();
+  const { isLoading: _isCheckingStatus } = useLoad(_checkStatus, setExistingStatus);
 
   const showsStatusPage = _existingStatus === 'pending' || _existingStatus === 'verified';
   const showsStepper = !_isCheckingStatus && !_isSubmitted && !showsStatusPage;
