@@ -1,32 +1,19 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showMessage } from '@/core/messages/messages';
-import { navigationRef, pop, replaceWith } from '@/core/navigation/navigation';
+import { replaceWith } from '@/core/navigation/navigation';
 import { useRefuseLeaving } from '@/core/navigation/useRefuseLeaving';
 import { datePicker as deviceDatePicker, type DatePicker } from '@/core/platform/datePicker';
 import { files as deviceFiles, type Files } from '@/core/platform/files';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
-import {
-  imagePicker as deviceImagePicker,
-  type ImagePicker,
-  type ImageSource,
-  type PickedImage,
-} from '@/core/platform/imagePicker';
+import { imagePicker as deviceImagePicker, type ImagePicker } from '@/core/platform/imagePicker';
 import { KycService } from '@/core/services/KycService';
 import { colors } from '@/core/theme';
 import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
-import { formatCalendarDate } from '@/core/utils/calendarDate';
-import { errorText } from '@/core/utils/errorText';
-import { log } from '@/core/utils/log';
-import { useShown } from '@/core/utils/useShown';
+import { useLoad } from '@/core/utils/useScreenLoad';
 import { useSafeInsets } from '@/core/widgets/BottomSheet';
 import { PageSpinner } from '@/core/widgets/PageSpinner';
-import { showKycCountryPicker } from '@/features/profile/presentation/widgets/kyc/KycCountrySheet';
-import {
-  KycInfoStep,
-  showDocumentTypeSheet,
-} from '@/features/profile/presentation/widgets/kyc/KycInfoStep';
+import { KycInfoStep } from '@/features/profile/presentation/widgets/kyc/KycInfoStep';
 import type { GuidedFaceDetectionDeps } from '@/features/profile/presentation/widgets/GuidedFaceDetectionView';
 import { KycLiveVerificationStep } from '@/features/profile/presentation/widgets/kyc/KycLiveVerificationStep';
 import {
@@ -39,26 +26,16 @@ import {
   KycSuccessPage,
 } from '@/features/profile/presentation/widgets/kyc/KycStatusPages';
 import {
-  birthDateRequest,
   documentTypeWords,
-  DOCUMENT_TYPES,
-  isImageTarget,
   reviewEditStep,
-  stepCheck,
   stepPage,
-  totalSteps,
   type ImageTarget,
 } from '@/features/profile/presentation/widgets/kyc/kycSteps';
-import {
-  referenceIdAt,
-  runKycSubmission,
-  type KycBackend,
-  type KycSubmission,
-  type RecordedKyc,
-} from '@/features/profile/services/kycSubmission';
-import { useTextController } from '@/core/widgets/formState';
+import type { KycBackend } from '@/features/profile/services/kycSubmission';
 import { KycStepperFrame } from '@/features/profile/presentation/widgets/kyc/KycStepperFrame';
+import { _closeScreen, useKycForm } from '@/features/profile/presentation/widgets/kyc/useKycForm';
 import { useKycMedia } from '@/features/profile/presentation/widgets/kyc/useKycMedia';
+import { useKycSubmission } from '@/features/profile/presentation/widgets/kyc/useKycSubmission';
 
 // The route table hands every page its argument; this screen takes none, only test doubles.
 export type KycScreenProps = {
@@ -73,16 +50,6 @@ export type KycScreenProps = {
   faceView?: Partial<GuidedFaceDetectionDeps>;
 };
 
-function _showSnackBar(message: string): void {
-  showMessage(message);
-}
-
-// Back to the screen that opened the verification; with none beneath, the home screen.
-function _closeScreen(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) pop();
-  else replaceWith('/home');
-}
-
 // The identity verification: the stored status decides between its status page and the
 // steps; the steps collect the document, its photos and the live selfies and submit them.
 // Nothing of it is kept on the device beyond the screen's life.
@@ -96,29 +63,30 @@ export function KycScreen({
   faceView,
 }: KycScreenProps = {}) {
   const [_kycService] = useState<KycBackend>(() => kycService ?? new KycService());
-  const _imagePicker = imagePicker;
-  const [_documentType, setDocumentType] = useState<string>(DOCUMENT_TYPES[0]);
-  const [_currentStep, setCurrentStep] = useState(1);
-  const _fullNameController = useTextController();
-  const _documentTypeController = useTextController(DOCUMENT_TYPES[0]);
-  const _dobController = useTextController();
-  const _documentNumberController = useTextController();
-  const _countryController = useTextController();
-  const { media, storeImage, storeLiveness, holdFilesUntil } = useKycMedia(files);
-  const [_accuracyConfirmed, setAccuracyConfirmed] = useState(false);
-  const [_termsAgreed, setTermsAgreed] = useState(false);
-  const [_isSubmitting, setIsSubmitting] = useState(false);
-  const [_isSubmitted, setIsSubmitted] = useState(false);
-  const [_referenceId, setReferenceId] = useState('');
   const [_existingStatus, setExistingStatus] = useState('none');
-  const [_isCheckingStatus, setIsCheckingStatus] = useState(true);
-  // The pickers write into the text controllers; this redraws the boxes that show them.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const isShown = useShown();
-  const submitting = useRef(false);
-  // A submission the backend recorded in an earlier attempt whose attachment then failed: a
-  // new attempt attaches its files to it while nothing it carried has changed.
-  const recordedKyc = useRef<RecordedKyc | null>(null);
+  const kycMedia = useKycMedia(files);
+  const { media, storeLiveness, holdFilesUntil } = kycMedia;
+  const { _isSubmitting, _isSubmitted, _referenceId, isSubmitting, _submitFullKyc } =
+    useKycSubmission({
+      kycService: _kycService,
+      haptics,
+      now,
+      holdFilesUntil,
+      onStands: setExistingStatus,
+    });
+  const form = useKycForm({
+    media: kycMedia,
+    imagePicker,
+    datePicker,
+    files,
+    haptics,
+    now,
+    isSubmitting,
+  });
+
+  // The service answers "none" on any failure, so the read cannot fail from here.
+  const _checkStatus = () => _kycService.getKycStatus();
+  const { isLoading: _isCheckingStatus } = useLoad(_checkStatus, setExistingStatus);
 
   const s = useLayoutScale(0.85, 1.15);
   const padding = useHorizontalPadding();
@@ -127,171 +95,30 @@ export function KycScreen({
   // The six photo slots live in media.images, by picker target.
   const _livenessCaptures = media.liveness;
   const _currentPromptIndex = media.promptIndex;
-  const _totalSteps = totalSteps(_documentType);
-
-  useEffect(() => {
-    async function _checkStatus() {
-      const status = await _kycService.getKycStatus();
-      if (!isShown()) return;
-      setExistingStatus(status);
-      setIsCheckingStatus(false);
-    }
-    void _checkStatus();
-  }, [_kycService, isShown]);
 
   const showsStatusPage = _existingStatus === 'pending' || _existingStatus === 'verified';
   const showsStepper = !_isCheckingStatus && !_isSubmitted && !showsStatusPage;
 
   // The system back steps back through the steps as the header's arrow does, and does
   // nothing while a submission runs; on step 1 and on the status pages it closes the screen.
-  useRefuseLeaving(_isSubmitting || (showsStepper && _currentStep > 1), () => {
-    if (!submitting.current) _prevStep();
-  });
+  useRefuseLeaving(_isSubmitting || (showsStepper && form._currentStep > 1), form._prevStep);
 
-  function _validateCurrentStep(): boolean {
-    const message = stepCheck(_currentStep, {
-      documentType: _documentType,
-      texts: [
-        _documentTypeController.text,
-        _fullNameController.text,
-        _dobController.text,
-        _documentNumberController.text,
-        _countryController.text,
-      ],
-      images: media.images,
-      liveness: _livenessCaptures,
-    });
-    if (message === null) return true;
-    _showSnackBar(message);
-    return false;
-  }
-
-  function _nextStep(): void {
-    if (!_validateCurrentStep()) return;
-    if (_currentStep < _totalSteps) {
-      void haptics.impact('medium');
-      setCurrentStep(_currentStep + 1);
-    }
-  }
-
-  function _prevStep(): void {
-    if (submitting.current) return;
-    if (_currentStep < 2) {
-      _closeScreen();
-      return;
-    }
-    void haptics.impact('light');
-    setCurrentStep(_currentStep - 1);
-  }
-
-  function _showDocTypeSelector(scale: number): void {
-    showDocumentTypeSheet(_documentTypeController.text, scale, (type) => {
-      _documentTypeController.setText(type);
-      setDocumentType(type);
-      setCurrentStep(1);
-    });
-  }
-
-  async function _showDobPicker(): Promise<void> {
-    try {
-      const picked = await datePicker.pickDate(birthDateRequest(now()));
-      if (!picked || !isShown()) return;
-      _dobController.setText(formatCalendarDate(picked));
-      redraw();
-    } catch (e) {
-      log('[KYC] ', `date picker failed: ${errorText(e)}`);
-    }
-  }
-
-  function _showCountryPicker(): void {
-    showKycCountryPicker((country) => {
-      _countryController.setText(country.name);
-      redraw();
-    });
-  }
-
-  async function _pickImageForTarget(target: string, source: ImageSource): Promise<void> {
-    let picked: PickedImage | null;
-    try {
-      picked = await _imagePicker.pickImage(source, 0.8);
-    } catch {
-      if (isShown()) _showSnackBar('Unable to access camera or gallery.');
-      return;
-    }
-    if (!picked) return;
-    if (isImageTarget(target)) storeImage(target, picked);
-    else void files.remove(picked.uri);
-  }
-
-  async function _captureLivenessPrompt(index: number): Promise<void> {
-    let picked: PickedImage | null;
-    try {
-      picked = await _imagePicker.pickImage('camera', 0.75, 'front');
-    } catch {
-      if (isShown()) _showSnackBar('Unable to open front camera for liveness selfie.');
-      return;
-    }
-    if (picked) storeLiveness(picked, index);
-  }
-
-  // After a failed request to file the submission: when the backend holds it all the same
-  // (the answer was lost, or another device filed one), the status page tells so.
-  async function _runSubmission(submission: KycSubmission): Promise<void> {
-    try {
-      const outcome = await runKycSubmission(_kycService, submission, now(), recordedKyc);
-      if (!isShown()) return;
-      if (outcome.kind === 'stands') {
-        setExistingStatus(outcome.status);
-        return;
-      }
-      setIsSubmitted(true);
-      setReferenceId(referenceIdAt(now()));
-    } catch (e) {
-      if (isShown()) _showSnackBar(`Submission Error: ${errorText(e)}`);
-    } finally {
-      submitting.current = false;
-      if (isShown()) setIsSubmitting(false);
-    }
-  }
-
-  async function _submitFullKyc(): Promise<void> {
-    if (submitting.current) return;
-    if (!_accuracyConfirmed || !_termsAgreed) {
-      _showSnackBar('Please agree to terms and confirm accuracy.');
-      return;
-    }
-    submitting.current = true;
-    void haptics.impact('heavy');
-    setIsSubmitting(true);
-    const work = _runSubmission({
-      documentType: _documentType,
-      fullName: _fullNameController.text,
-      country: _countryController.text,
-      documentNumber: _documentNumberController.text,
-      dob: _dobController.text,
-      images: media.images,
-      liveness: _livenessCaptures,
-    });
-    holdFilesUntil(work);
-    await work;
-  }
-
-  const gallery = (target: ImageTarget) => () => void _pickImageForTarget(target, 'gallery');
-  const camera = (target: ImageTarget) => () => void _pickImageForTarget(target, 'camera');
+  const gallery = (target: ImageTarget) => () => void form._pickImageForTarget(target, 'gallery');
+  const camera = (target: ImageTarget) => () => void form._pickImageForTarget(target, 'camera');
 
   function _buildStep1Info(scale: number) {
     return (
       <KycInfoStep
         scale={scale}
-        documentType={_documentTypeController}
-        fullName={_fullNameController}
-        dob={_dobController}
-        documentNumber={_documentNumberController}
-        country={_countryController}
-        onDocumentType={() => _showDocTypeSelector(scale)}
-        onDob={() => void _showDobPicker()}
-        onCountry={_showCountryPicker}
-        onContinue={_nextStep}
+        documentType={form._documentTypeController}
+        fullName={form._fullNameController}
+        dob={form._dobController}
+        documentNumber={form._documentNumberController}
+        country={form._countryController}
+        onDocumentType={() => form._showDocTypeSelector(scale)}
+        onDob={() => void form._showDobPicker()}
+        onCountry={form._showCountryPicker}
+        onContinue={form._nextStep}
       />
     );
   }
@@ -302,14 +129,14 @@ export function KycScreen({
     return (
       <KycPhotoStep
         title={page.title}
-        subtitle={page.subtitle(documentTypeWords(_documentType))}
+        subtitle={page.subtitle(documentTypeWords(form._documentType))}
         card={page.card}
         file={media.images[target]}
         guidelines={page.guidelines}
         scale={scale}
         onGallery={gallery(target)}
         onCamera={camera(target)}
-        onContinue={_nextStep}
+        onContinue={form._nextStep}
       />
     );
   }
@@ -329,8 +156,8 @@ export function KycScreen({
         captures={_livenessCaptures}
         faceView={{ haptics, ...faceView }}
         onFaceCapture={(photo) => storeLiveness(photo)}
-        onPromptTap={(index) => void _captureLivenessPrompt(index)}
-        onContinue={_nextStep}
+        onPromptTap={(index) => void form._captureLivenessPrompt(index)}
+        onContinue={form._nextStep}
       />
     );
   }
@@ -339,27 +166,29 @@ export function KycScreen({
     return (
       <KycReviewStep
         scale={scale}
-        documentType={_documentType}
-        fullName={_fullNameController.text}
-        dob={_dobController.text}
-        country={_countryController.text}
+        documentType={form._documentType}
+        fullName={form._fullNameController.text}
+        dob={form._dobController.text}
+        country={form._countryController.text}
         images={media.images}
         liveness={_livenessCaptures}
-        accuracyConfirmed={_accuracyConfirmed}
-        termsAgreed={_termsAgreed}
+        accuracyConfirmed={form._accuracyConfirmed}
+        termsAgreed={form._termsAgreed}
         isSubmitting={_isSubmitting}
         onEdit={(section) => {
-          if (!submitting.current) setCurrentStep(reviewEditStep(_documentType, section));
+          if (!isSubmitting()) form.setCurrentStep(reviewEditStep(form._documentType, section));
         }}
-        onAccuracyConfirmed={setAccuracyConfirmed}
-        onTermsAgreed={setTermsAgreed}
-        onSubmit={() => void _submitFullKyc()}
+        onAccuracyConfirmed={form.setAccuracyConfirmed}
+        onTermsAgreed={form.setTermsAgreed}
+        onSubmit={() =>
+          void _submitFullKyc(form._accuracyConfirmed && form._termsAgreed, form.entries())
+        }
       />
     );
   }
 
   function _buildStepContent(scale: number) {
-    switch (stepPage(_documentType, _currentStep)) {
+    switch (stepPage(form._documentType, form._currentStep)) {
       case 'front':
         return _buildStepFrontSide(scale);
       case 'back':
@@ -419,10 +248,10 @@ export function KycScreen({
       scale={s}
       padding={padding}
       safeArea={safeArea}
-      currentStep={_currentStep}
-      totalSteps={_totalSteps}
-      onBack={_prevStep}
-      stepKey={stepPage(_documentType, _currentStep)}
+      currentStep={form._currentStep}
+      totalSteps={form._totalSteps}
+      onBack={form._prevStep}
+      stepKey={stepPage(form._documentType, form._currentStep)}
     >
       {_buildStepContent(s)}
     </KycStepperFrame>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { showMessage } from '@/core/messages/messages';
 import { pop, push } from '@/core/navigation/navigation';
@@ -11,6 +11,7 @@ import { WalletService } from '@/core/services/WalletService';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
+import { useScreenLoad } from '@/core/utils/useScreenLoad';
 import { useShown } from '@/core/utils/useShown';
 import { useSignedInUserId } from '@/core/utils/useSignedInUserId';
 import {
@@ -42,6 +43,15 @@ export const ConvertState = {
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ConvertState = (typeof ConvertState)[keyof typeof ConvertState];
+
+type Balances = { mt: number; mlt: number };
+
+// What the opening reads decided; a failed read gives `eligible` and keeps the balances.
+type InitialState =
+  | { state: typeof ConvertState.kycRequired | typeof ConvertState.kycPending }
+  | { state: typeof ConvertState.eligible }
+  | ({ state: typeof ConvertState.eligible | typeof ConvertState.pendingApproval } & Balances)
+  | ({ state: typeof ConvertState.cooldown; next: Date; remainingMs: number } & Balances);
 
 export type ConvertScreenDeps = {
   conversionService: Pick<
@@ -101,77 +111,68 @@ export function ConvertScreen({ deps: given }: { deps?: Partial<ConvertScreenDep
 
   // Each tick reads the clock: an Android app's timers stop in the background, so counted
   // ticks would fall behind the real time left.
-  const _startTimer = useCallback(
-    (until: Date) => {
-      stopTimer();
-      countdownTimer.current = setInterval(() => {
-        if (!isShown()) return;
-        const left = until.getTime() - Date.now();
-        if (left < 1000) {
-          setState(ConvertState.eligible);
-          stopTimer();
-        } else {
-          setRemainingMs(left);
-        }
-      }, 1000);
-    },
-    [isShown],
-  );
+  const _startTimer = (until: Date) => {
+    stopTimer();
+    countdownTimer.current = setInterval(() => {
+      if (!isShown()) return;
+      const left = until.getTime() - Date.now();
+      if (left < 1000) {
+        setState(ConvertState.eligible);
+        stopTimer();
+      } else {
+        setRemainingMs(left);
+      }
+    }, 1000);
+  };
 
-  // The state starts in `loading` each time the screen opens.
-  const _loadInitialState = useCallback(async () => {
-    const userId = deps.userId();
-    // Signed out: the request view stays, with zero balances.
-    if (userId === null) return;
+  // The state starts in `loading` each time the screen opens; signed out it stays there, and
+  // the request view keeps showing zero balances.
+  const _loadInitialState = async (userId: string): Promise<InitialState> => {
     try {
       const status = await deps.kycService.getKycStatus();
-      if (!isShown()) return;
       if (status !== 'verified') {
-        setState(status === 'pending' ? ConvertState.kycPending : ConvertState.kycRequired);
-        return;
+        return { state: status === 'pending' ? ConvertState.kycPending : ConvertState.kycRequired };
       }
       const balances = await deps.walletService.getBalances(userId);
       const mt = balances.find((b) => b.symbol === 'MT')?.balance ?? 0;
       const mlt = balances.find((b) => b.symbol === 'MLT')?.balance ?? 0;
       const pending = await deps.conversionService.getPendingRequests();
-      if (!isShown()) return;
-      const keepBalances = () => {
-        setMtBalance(mt);
-        setMltBalance(mlt);
-      };
-      if (pending.length > 0) {
-        keepBalances();
-        setState(ConvertState.pendingApproval);
-        return;
-      }
+      if (pending.length > 0) return { state: ConvertState.pendingApproval, mt, mlt };
       const next = await deps.conversionService.getNextAvailableDate();
-      if (!isShown()) return;
       const now = Date.now();
       if (next !== null && next.getTime() > now) {
-        keepBalances();
-        setNextAvailableDate(next);
-        setRemainingMs(next.getTime() - now);
-        setState(ConvertState.cooldown);
-        _startTimer(next);
-        return;
+        return { state: ConvertState.cooldown, mt, mlt, next, remainingMs: next.getTime() - now };
       }
-      keepBalances();
-      setState(ConvertState.eligible);
-      setAmountText(prefilledAmountText(mt));
+      return { state: ConvertState.eligible, mt, mlt };
     } catch (e) {
       log(TAG, `load error: ${errorText(e)}`);
-      if (isShown()) setState(ConvertState.eligible);
+      return { state: ConvertState.eligible };
     }
-  }, [deps, _startTimer, isShown]);
+  };
+
+  const applyInitialState = (loaded: InitialState) => {
+    if ('mt' in loaded) {
+      setMtBalance(loaded.mt);
+      setMltBalance(loaded.mlt);
+    }
+    setState(loaded.state);
+    if (loaded.state === ConvertState.cooldown) {
+      setNextAvailableDate(loaded.next);
+      setRemainingMs(loaded.remainingMs);
+      _startTimer(loaded.next);
+    } else if (loaded.state === ConvertState.eligible && 'mt' in loaded) {
+      setAmountText(prefilledAmountText(loaded.mt));
+    }
+  };
+
+  useScreenLoad(deps.userId, _loadInitialState, applyInitialState);
 
   useEffect(() => {
-    // The load changes the state only once its reads have answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadInitialState();
+    const timer = countdownTimer;
     return () => {
-      stopTimer();
+      if (timer.current !== null) clearInterval(timer.current);
     };
-  }, [_loadInitialState]);
+  }, []);
 
   const _updateAmount = (percent: number) => {
     void deps.haptics.impact('light');

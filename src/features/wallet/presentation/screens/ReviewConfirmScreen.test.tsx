@@ -150,6 +150,8 @@ describe('ReviewConfirmScreen against the stand-in', () => {
     confirm();
     await screen.findByText('User not authenticated');
     expect(sendTransaction).not.toHaveBeenCalled();
+    // No balance to read: the "From" row keeps its loading look.
+    expect(screen.getByText('...')).toBeTruthy();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { errorText } from '@/core/utils/errorText';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { log } from '@/core/utils/log';
 import { decimalPlaces } from '@/core/utils/numberText';
+import { useScreenLoad } from '@/core/utils/useScreenLoad';
 import { useShown } from '@/core/utils/useShown';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import type { TransferReview } from '@/core/models/TransferReview';
@@ -99,7 +100,6 @@ export function ReviewConfirmScreen({
   // The success view (a made transfer) or the final view of one that could not be confirmed.
   const [settled, setSettled] = useState<Settled | null>(null);
   const [_balance, setBalance] = useState(0);
-  const [_isBalanceLoading, setBalanceLoading] = useState(true);
 
   const isShown = useShown();
   const sendingNow = useRef(false);
@@ -119,18 +119,14 @@ export function ReviewConfirmScreen({
   // Once settled, a step back leads where "Done" does, never back to the filled send form.
   useBackDoes(settled !== null, done);
 
-  useEffect(() => {
-    const _loadBalance = async () => {
-      const userId = deps.userId();
-      if (!userId) return;
-      const balances = await deps.walletService.getBalances(userId);
-      const mlt = balances.find((b) => b.symbol === 'MLT');
-      if (!isShown() || !mlt) return;
-      setBalance(mlt.balance);
-      setBalanceLoading(false);
-    };
-    void _loadBalance();
-  }, [deps, isShown]);
+  // The service always delivers an MLT entry. Signed out, the row keeps its loading look.
+  const _loadBalance = async (userId: string) => {
+    const balances = await deps.walletService.getBalances(userId);
+    return balances.find((b) => b.symbol === 'MLT')?.balance ?? 0;
+  };
+  const { isLoading: _isBalanceLoading } = useScreenLoad(deps.userId, _loadBalance, setBalance, {
+    untilAnswer: true,
+  });
 
   const setSendingFlag = (value: boolean) => {
     sendingNow.current = value;

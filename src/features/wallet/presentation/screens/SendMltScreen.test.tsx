@@ -21,6 +21,7 @@ function setup({
   balance = 10 as number | null,
   fee = 0.05,
   resolve = async (): Promise<Answer> => FOUND,
+  userId = 'amara-id' as string | null,
 } = {}) {
   const haptics = fakeHaptics();
   const camera = fakeCamera();
@@ -35,7 +36,7 @@ function setup({
   const deps: SendMltScreenDeps = {
     walletService,
     transferFee: () => fee,
-    userId: () => 'amara-id',
+    userId: () => userId,
     haptics,
     camera,
     openReview: (review) => reviews.push(review),
@@ -71,6 +72,13 @@ describe('SendMltScreen', () => {
     expect(screen.queryByTestId('balance-loading')).toBeNull();
     expect(screen.getByText('12.3457')).toBeTruthy();
     expect(screen.getByText('0.1000 MLT')).toBeTruthy();
+  });
+
+  it('signed out keeps the shimmer and reads no balance', async () => {
+    const { walletService } = setup({ userId: null });
+    await settle();
+    expect(screen.getByTestId('balance-loading')).toBeTruthy();
+    expect(walletService.getBalances).not.toHaveBeenCalled();
   });
 
   it.each<[string, string, string, () => Promise<Answer>, 'recipient' | 'amount', string]>([

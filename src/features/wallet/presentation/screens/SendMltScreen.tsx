@@ -13,6 +13,7 @@ import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { log } from '@/core/utils/log';
 import { decimalPlaces, parseDecimal } from '@/core/utils/numberText';
+import { useScreenLoad } from '@/core/utils/useScreenLoad';
 import { useShown } from '@/core/utils/useShown';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
@@ -90,7 +91,6 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
   const [_recipientController, _amountController, _noteController] = useTextControllers(3);
   const [_recipientFocusNode, _amountFocusNode, _noteFocusNode] = useFocusHandles(3);
   const [_balance, setBalance] = useState(0);
-  const [_isBalanceLoading, setBalanceLoading] = useState(true);
   const [_recipientError, setRecipientError] = useState<string | null>(null);
   const [_amountError, setAmountError] = useState<string | null>(null);
   const [_selectedMethod, setSelectedMethod] = useState<RecipientMethod>('wallet');
@@ -108,23 +108,23 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
   const s = useLayoutScale();
   const padding = useHorizontalPadding();
 
-  useEffect(() => {
-    const _loadBalance = async () => {
-      const userId = deps.userId();
-      if (!userId) return;
-      const balances = await deps.walletService.getBalances(userId);
-      const mlt = balances.find((b) => b.symbol === 'MLT');
-      if (!isShown()) return;
-      balanceNow.current = mlt ? mlt.balance : 0;
-      setBalance(balanceNow.current);
-      setBalanceLoading(false);
-    };
-    void _loadBalance();
-    return () => {
-      // The camera belongs to this screen: it goes when the screen does.
-      scanSheet.current?.close();
-    };
-  }, [deps, isShown]);
+  // Signed out, the balance keeps its loading look.
+  const _loadBalance = async (userId: string) => {
+    const balances = await deps.walletService.getBalances(userId);
+    return balances.find((b) => b.symbol === 'MLT')?.balance ?? 0;
+  };
+  const { isLoading: _isBalanceLoading } = useScreenLoad(
+    deps.userId,
+    _loadBalance,
+    (balance) => {
+      balanceNow.current = balance;
+      setBalance(balance);
+    },
+    { untilAnswer: true },
+  );
+
+  // The camera belongs to this screen: it goes when the screen does.
+  useEffect(() => () => scanSheet.current?.close(), []);
 
   const selectMethod = (method: RecipientMethod) => {
     void deps.haptics.impact('light');
