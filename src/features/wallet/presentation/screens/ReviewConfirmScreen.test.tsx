@@ -241,6 +241,7 @@ describe('ReviewConfirmScreen against the stand-in', () => {
   it('shows amounts with every decimal they have, at least 4', async () => {
     await lb.signInAsDemo();
     await open({ amount: 0.00004, networkFee: 0.05 });
+    await screen.findByText('250.5000 MLT');
     expect(screen.getAllByText('0.00004 MLT').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText('0.0500 MLT')).toBeTruthy();
     expect(screen.getAllByText('0.05004 MLT').length).toBeGreaterThanOrEqual(1);
