@@ -20,3 +20,14 @@ export const fonts = {
 // For a text input whose box draws its own focused border: no second, square outline from
 // the browser around the input itself.
 export const ownFocusBorder = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
+// A text input filling what its box leaves beside it: without minWidth a browser input keeps
+// its intrinsic width and pushes what stands beside it out of the box.
+export const fillingInput = {
+  flex: 1,
+  minWidth: 0,
+  alignSelf: 'stretch',
+  color: colors.white,
+  fontFamily: fonts.regular,
+  padding: 0,
+} as const;

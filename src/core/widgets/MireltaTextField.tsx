@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts, ownFocusBorder } from '@/core/theme';
+import { colors, fillingInput, fonts, ownFocusBorder } from '@/core/theme';
 import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 import { FormContext, useControllerText, type FocusHandle, type TextController } from './formState';
 
@@ -133,14 +133,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(3,7,12,0.72)',
   },
-  input: {
-    flex: 1,
-    // Without it a browser input keeps its intrinsic width and pushes the eye button out.
-    minWidth: 0,
-    alignSelf: 'stretch',
-    color: colors.white,
-    fontFamily: fonts.regular,
-    padding: 0,
-  },
+  input: fillingInput,
   error: { color: ERROR_RED, fontFamily: fonts.regular, marginTop: 6 },
 });

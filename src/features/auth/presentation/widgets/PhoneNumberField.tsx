@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '@/core/theme';
+import { colors, fillingInput, fonts } from '@/core/theme';
 import { Icon } from '@/core/widgets/icons/Icon';
 import { useControllerText, type TextController } from '@/core/widgets/formState';
 
@@ -59,13 +59,5 @@ const styles = StyleSheet.create({
   },
   prefix: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dial: { color: colors.white, fontFamily: fonts.medium },
-  input: {
-    flex: 1,
-    // A browser input otherwise keeps its intrinsic width and overflows the box.
-    minWidth: 0,
-    alignSelf: 'stretch',
-    color: colors.white,
-    fontFamily: fonts.regular,
-    padding: 0,
-  },
+  input: fillingInput,
 });

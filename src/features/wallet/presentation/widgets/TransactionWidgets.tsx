@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colors, fonts, ownFocusBorder } from '@/core/theme';
+import { colors, fillingInput, fonts, ownFocusBorder } from '@/core/theme';
 import { Icon } from '@/core/widgets/icons/Icon';
 import { useControllerText, type FocusHandle, type TextController } from '@/core/widgets/formState';
 
@@ -133,15 +133,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(255,255,255,0.04)',
   },
-  input: {
-    flex: 1,
-    // Without it a browser input keeps its intrinsic width and pushes the suffix out.
-    minWidth: 0,
-    alignSelf: 'stretch',
-    color: colors.white,
-    fontFamily: fonts.regular,
-    padding: 0,
-  },
+  input: fillingInput,
   suffix: { color: colors.gold, fontFamily: fonts.bold },
   error: { color: colors.danger, fontFamily: fonts.regular },
   counter: { color: colors.textMuted, fontFamily: fonts.regular, textAlign: 'right' },
