@@ -4,17 +4,9 @@ import { colors, fonts } from '@/core/theme';
 import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 
 // One quick-help card: icon, title and a line of description.
-export function SupportHelpCard({
-  icon,
-  title,
-  description,
-  scale: s,
-}: {
-  icon: IconName;
-  title: string;
-  description: string;
-  scale: number;
-}) {
+type SupportHelpCardProps = { icon: IconName; title: string; description: string; scale: number };
+
+export function SupportHelpCard({ icon, title, description, scale: s }: SupportHelpCardProps) {
   return (
     <View style={[styles.helpCard, { borderRadius: 18 * s, padding: 12 * s, gap: 6 * s }]}>
       <Icon name={icon} size={28 * s} color={colors.gold} />

@@ -4,15 +4,9 @@ import { colors, fonts } from '@/core/theme';
 import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
 
 // The support centre's top card: its title and subtitle over the globe artwork.
-export function SupportHero({
-  title,
-  subtitle,
-  scale: s,
-}: {
-  title: string;
-  subtitle: string;
-  scale: number;
-}) {
+type SupportHeroProps = { title: string; subtitle: string; scale: number };
+
+export function SupportHero({ title, subtitle, scale: s }: SupportHeroProps) {
   return (
     <GlobeHeroPanel
       scale={s}

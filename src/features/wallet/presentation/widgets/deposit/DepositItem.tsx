@@ -6,23 +6,17 @@ import { formatAsParsed } from '@/core/utils/dateText';
 import { formatAmount } from '@/core/utils/formatAmount';
 import { Icon } from '@/core/widgets/icons/Icon';
 
+import { DepositCardRow } from './DepositCardRow';
+import { DepositDisc } from './DepositDisc';
 import { DepositStatusChip } from './DepositStatusChip';
 
 // One recent deposit: where it came from, when, and the amount received.
 export function DepositItem({ deposit, scale }: { deposit: WalletTransaction; scale: number }) {
-  const circle = 44 * scale;
   return (
-    <View
-      style={[
-        styles.deposit,
-        { borderRadius: 16 * scale, padding: 14 * scale, marginTop: 12 * scale },
-      ]}
-    >
-      <View
-        style={[styles.depositIcon, { width: circle, height: circle, borderRadius: circle / 2 }]}
-      >
+    <DepositCardRow scale={scale} marginTop={12 * scale} style={styles.deposit}>
+      <DepositDisc size={44 * scale} style={styles.depositIcon}>
         <Icon name="wallet" size={20 * scale} color={colors.gold} />
-      </View>
+      </DepositDisc>
       <View style={[styles.texts, { marginHorizontal: 12 * scale }]}>
         <Text style={[styles.title, { fontSize: 14 * scale }]}>MLT Deposit</Text>
         <Text numberOfLines={1} style={[styles.depositFrom, { fontSize: 12 * scale }]}>
@@ -43,24 +37,13 @@ export function DepositItem({ deposit, scale }: { deposit: WalletTransaction; sc
           style={{ marginTop: 6 * scale }}
         />
       </View>
-    </View>
+    </DepositCardRow>
   );
 }
 
 const styles = StyleSheet.create({
-  deposit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.04)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.06)',
-  },
-  depositIcon: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.5,
-    borderColor: colors.gold,
-  },
+  deposit: { backgroundColor: 'rgba(255,255,255,0.04)', borderColor: 'rgba(255,255,255,0.06)' },
+  depositIcon: { borderWidth: 1.5, borderColor: colors.gold },
   texts: { flex: 1 },
   title: { color: colors.white, fontFamily: fonts.bold },
   depositFrom: { color: 'rgba(255,255,255,0.55)', fontFamily: fonts.regular, marginTop: 2 },

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/theme';
 
+import { DepositCardRow } from './DepositCardRow';
+import { DepositDisc } from './DepositDisc';
 import { DepositStatusChip } from './DepositStatusChip';
 
 export type DepositSelectionOptions = {
@@ -27,21 +29,13 @@ export function DepositSelectionCard({
   subtitleColor,
   trailing,
 }: DepositSelectionOptions & { subtitle: string; title: string; scale: number }) {
-  const circle = 40 * scale;
   return (
-    <View
-      style={[
-        styles.selection,
-        { borderRadius: 16 * scale, padding: 14 * scale, marginTop: 10 * scale },
-      ]}
-    >
-      <View
-        style={[styles.selectionIcon, { width: circle, height: circle, borderRadius: circle / 2 }]}
-      >
+    <DepositCardRow scale={scale} marginTop={10 * scale} style={styles.selection}>
+      <DepositDisc size={40 * scale} style={styles.selectionIcon}>
         {iconData ?? (
           <Text style={[styles.selectionIconText, { fontSize: 11 * scale }]}>{icon}</Text>
         )}
-      </View>
+      </DepositDisc>
       <View style={[styles.selectionTexts, { marginHorizontal: 12 * scale }]}>
         <Text style={[styles.selectionTitle, { fontSize: 15 * scale }]}>{title}</Text>
         <Text
@@ -56,23 +50,13 @@ export function DepositSelectionCard({
       </View>
       {status ? <DepositStatusChip label={status} color={statusColor} scale={scale} /> : null}
       {trailing}
-    </View>
+    </DepositCardRow>
   );
 }
 
 const styles = StyleSheet.create({
-  selection: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.05)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
-  },
-  selectionIcon: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(234,179,8,0.15)',
-  },
+  selection: { backgroundColor: 'rgba(255,255,255,0.05)', borderColor: 'rgba(255,255,255,0.08)' },
+  selectionIcon: { backgroundColor: 'rgba(234,179,8,0.15)' },
   selectionIconText: { color: colors.gold, fontFamily: fonts.bold },
   selectionTexts: { flex: 1 },
   selectionTitle: { color: colors.white, fontFamily: fonts.bold },

@@ -7,17 +7,12 @@ import { Icon } from '@/core/widgets/icons/Icon';
 const ORANGE = '#F59E0B';
 
 // The orange "Important" card around the deposit rules.
-export function DepositWarningCard({ scale, children }: { scale: number; children: ReactNode }) {
+export function DepositWarningCard({ scale: s, children }: { scale: number; children: ReactNode }) {
   return (
-    <View
-      style={[
-        styles.warning,
-        { borderRadius: 16 * scale, padding: 16 * scale, marginTop: 22 * scale },
-      ]}
-    >
+    <View style={[styles.warning, { borderRadius: 16 * s, padding: 16 * s, marginTop: 22 * s }]}>
       <View style={styles.row}>
-        <Icon name="warning" size={20 * scale} color={ORANGE} />
-        <Text style={[styles.warningTitle, { fontSize: 15 * scale, marginLeft: 8 * scale }]}>
+        <Icon name="warning" size={20 * s} color={ORANGE} />
+        <Text style={[styles.warningTitle, { fontSize: 15 * s, marginLeft: 8 * s }]}>
           Important
         </Text>
       </View>
