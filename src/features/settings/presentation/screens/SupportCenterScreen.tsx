@@ -1,5 +1,5 @@
 import { Fragment, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showMessage } from '@/core/messages/messages';
 import { clipboard as deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
@@ -13,11 +13,18 @@ import { colors, fonts } from '@/core/theme';
 import { useLayoutScale } from '@/core/utils/AppLayout';
 import { useShown } from '@/core/utils/useShown';
 import { configMap, configText } from '@/features/settings/presentation/widgets/configText';
-import { Icon, type IconName } from '@/core/widgets/icons/Icon';
+import { SupportBottomCta } from '@/features/settings/presentation/widgets/SupportBottomCta';
+import {
+  SupportChannelTile,
+  type SupportChannelLook,
+} from '@/features/settings/presentation/widgets/SupportChannelTile';
+import { SupportFooter } from '@/features/settings/presentation/widgets/SupportFooter';
+import { SupportHelpCard } from '@/features/settings/presentation/widgets/SupportHelpCard';
+import { SupportHero } from '@/features/settings/presentation/widgets/SupportHero';
+import { SupportHighlightItem } from '@/features/settings/presentation/widgets/SupportHighlightItem';
+import type { IconName } from '@/core/widgets/icons/Icon';
 import { InfoPage } from '@/core/widgets/InfoPage';
-import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
 
-const SUBTLE = 'rgba(255,255,255,0.5)';
 const CARD_FILL = 'rgba(255,255,255,0.03)';
 const CARD_BORDER = 'rgba(255,255,255,0.06)';
 
@@ -75,38 +82,9 @@ function linkText(links: Record<string, unknown>, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function _buildFooterItem(icon: IconName, caption: string, s: number) {
-  return (
-    <View style={[styles.row, { gap: 5 * s }]}>
-      <Icon name={icon} size={13 * s} color={colors.gold} />
-      <Text style={[styles.footerText, { fontSize: 10 * s }]}>{caption}</Text>
-    </View>
-  );
-}
-
-function _buildFooterDivider(s: number) {
-  const size = 4 * s;
-  return (
-    <View
-      style={[
-        styles.footerDot,
-        { width: size, height: size, borderRadius: size / 2, marginHorizontal: 10 * s },
-      ]}
-    />
-  );
-}
-
 // The "SECURE", "VERIFIED", "TRUSTED" footer; the about screen shows it too.
 function _buildFooter(s: number) {
-  return (
-    <View style={[styles.footer, { paddingVertical: 20 * s }]}>
-      {_buildFooterItem('shieldCheck', 'SECURE', s)}
-      {_buildFooterDivider(s)}
-      {_buildFooterItem('seal', 'VERIFIED', s)}
-      {_buildFooterDivider(s)}
-      {_buildFooterItem('shield', 'TRUSTED', s)}
-    </View>
-  );
+  return <SupportFooter scale={s} />;
 }
 
 function _buildSectionHeader(title: string, caption: string, s: number) {
@@ -125,23 +103,11 @@ function _buildSectionHeader(title: string, caption: string, s: number) {
 }
 
 function _buildHighlightItem(icon: IconName, title: string, caption: string, s: number) {
-  return (
-    <View style={[styles.highlight, { gap: 4 * s }]}>
-      <Icon name={icon} size={24 * s} color={colors.gold} />
-      <Text style={[styles.highlightTitle, { fontSize: 13 * s }]}>{title}</Text>
-      <Text style={[styles.highlightCaption, { fontSize: 11 * s }]}>{caption}</Text>
-    </View>
-  );
+  return <SupportHighlightItem icon={icon} title={title} caption={caption} scale={s} />;
 }
 
 function _buildHelpCard(icon: IconName, title: string, description: string, s: number) {
-  return (
-    <View style={[styles.helpCard, { borderRadius: 18 * s, padding: 12 * s, gap: 6 * s }]}>
-      <Icon name={icon} size={28 * s} color={colors.gold} />
-      <Text style={[styles.helpTitle, { fontSize: 14 * s }]}>{title}</Text>
-      <Text style={[styles.helpText, { fontSize: 11 * s }]}>{description}</Text>
-    </View>
-  );
+  return <SupportHelpCard icon={icon} title={title} description={description} scale={s} />;
 }
 
 export function SupportCenterScreen({
@@ -203,49 +169,13 @@ export function SupportCenterScreen({
     void (key === null ? _launchEmail(value) : _launchUrl(value));
   }
 
-  function _buildChannelTile(channel: Channel & { value: string }) {
-    const disc = 42 * s;
+  function _buildChannelTile(channel: Channel & SupportChannelLook) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={channel.title}
-        accessibilityHint={channel.value}
+      <SupportChannelTile
+        channel={channel}
         onPress={() => _openChannel(channel.key, channel.value)}
-        android_ripple={{ color: 'rgba(255,255,255,0.08)' }}
-        style={({ pressed }) => [
-          styles.row,
-          { paddingHorizontal: 16 * s, paddingVertical: 12 * s },
-          pressed && styles.pressed,
-        ]}
-      >
-        <View
-          style={[
-            styles.center,
-            {
-              width: disc,
-              height: disc,
-              borderRadius: disc / 2,
-              backgroundColor: `${channel.accent}26`,
-            },
-          ]}
-        >
-          <Icon name={channel.icon} size={20 * s} color={channel.accent} />
-        </View>
-        <View style={[styles.flex, { marginHorizontal: 12 * s }]}>
-          <Text style={[styles.channelTitle, { fontSize: 15 * s }]}>{channel.title}</Text>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.channelValue, { fontSize: 12 * s }]}
-          >
-            {channel.value}
-          </Text>
-        </View>
-        <Text style={[styles.channelAction, { fontSize: 12 * s, marginRight: 4 * s }]}>
-          {channel.action}
-        </Text>
-        <Icon name="chevronRight" size={16 * s} color={colors.gold} />
-      </Pressable>
+        scale={s}
+      />
     );
   }
 
@@ -259,36 +189,32 @@ export function SupportCenterScreen({
     text: configText(quickHelp, `${key}_desc`, desc),
   }));
 
-  const ctaDisc = 52 * s;
-
-  return (
-    <InfoPage title="Support Center" scale={s} bottomSpace={20}>
-      <GlobeHeroPanel
+  function _buildHero() {
+    return (
+      <SupportHero
+        title={configText(support, 'hero_title', 'Support Center')}
+        subtitle={configText(
+          support,
+          'hero_subtitle',
+          "Get help, ask questions, or connect with our official channels. We're always happy to assist you.",
+        )}
         scale={s}
-        artOpacity={0.35}
-        style={[styles.hero, { height: 220 * s, padding: 20 * s }]}
-      >
-        <View style={styles.heroTexts}>
-          <Text style={[styles.heroTitle, { fontSize: 28 * s }]}>
-            {configText(support, 'hero_title', 'Support Center')}
-          </Text>
-          <Text style={[styles.heroSubtitle, { fontSize: 13 * s, marginTop: 8 * s }]}>
-            {configText(
-              support,
-              'hero_subtitle',
-              "Get help, ask questions, or connect with our official channels. We're always happy to assist you.",
-            )}
-          </Text>
-        </View>
-      </GlobeHeroPanel>
+      />
+    );
+  }
 
+  function _buildHighlights() {
+    return (
       <View style={[styles.highlights, { marginTop: 20 * s, paddingVertical: 16 * s }]}>
         {_buildHighlightItem('headset', '24/7 Support', "We're here for you", s)}
         {_buildHighlightItem('shieldCheck', 'Fast Response', 'Quick assistance', s)}
         {_buildHighlightItem('group', 'Trusted Team', 'Official Channels', s)}
       </View>
+    );
+  }
 
-      {_buildSectionHeader('Official Channels', 'Connect with us', s)}
+  function _buildOfficialChannels() {
+    return (
       <View style={[styles.card, { borderRadius: 22 * s }]}>
         {channels.map((channel, i) => (
           <Fragment key={channel.title}>
@@ -297,8 +223,11 @@ export function SupportCenterScreen({
           </Fragment>
         ))}
       </View>
+    );
+  }
 
-      {_buildSectionHeader('Quick Help', 'Find instant support', s)}
+  function _buildQuickHelpGrid() {
+    return (
       <View style={{ gap: 15 * s }}>
         {[0, 2].map((first) => (
           <View key={first} style={[styles.row, { gap: 15 * s }]}>
@@ -308,46 +237,30 @@ export function SupportCenterScreen({
           </View>
         ))}
       </View>
+    );
+  }
 
-      <View style={[styles.cta, { borderRadius: 24 * s, padding: 20 * s, marginTop: 28 * s }]}>
-        <View
-          style={[
-            styles.center,
-            styles.ctaDisc,
-            { width: ctaDisc, height: ctaDisc, borderRadius: ctaDisc / 2 },
-          ]}
-        >
-          <Icon name="headset" size={24 * s} color={colors.black} />
-        </View>
-        <Text style={[styles.ctaTitle, { fontSize: 18 * s, marginTop: 12 * s }]}>
-          {configText(cta, 'title', 'Still Need Help?')}
-        </Text>
-        <Text style={[styles.ctaText, { fontSize: 13 * s, marginTop: 6 * s }]}>
-          {configText(cta, 'desc', 'Our support team will get back to you as soon as possible.')}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void _launchEmail(supportEmail)}
-          style={({ pressed }) => [
-            styles.row,
-            styles.ctaButton,
-            {
-              marginTop: 16 * s,
-              paddingHorizontal: 24 * s,
-              height: 46 * s,
-              borderRadius: 23 * s,
-              gap: 8 * s,
-            },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.ctaButtonText, { fontSize: 15 * s }]}>
-            {configText(cta, 'button_label', 'Contact')}
-          </Text>
-          <Icon name="arrowRight" size={18 * s} color={colors.black} />
-        </Pressable>
-      </View>
+  function _buildBottomCTA() {
+    return (
+      <SupportBottomCta
+        title={configText(cta, 'title', 'Still Need Help?')}
+        text={configText(cta, 'desc', 'Our support team will get back to you as soon as possible.')}
+        buttonLabel={configText(cta, 'button_label', 'Contact')}
+        onContact={() => void _launchEmail(supportEmail)}
+        scale={s}
+      />
+    );
+  }
 
+  return (
+    <InfoPage title="Support Center" scale={s} bottomSpace={20}>
+      {_buildHero()}
+      {_buildHighlights()}
+      {_buildSectionHeader('Official Channels', 'Connect with us', s)}
+      {_buildOfficialChannels()}
+      {_buildSectionHeader('Quick Help', 'Find instant support', s)}
+      {_buildQuickHelpGrid()}
+      {_buildBottomCTA()}
       {_buildFooter(s)}
     </InfoPage>
   );
@@ -356,14 +269,7 @@ export function SupportCenterScreen({
 SupportCenterScreen._buildFooter = _buildFooter;
 
 const styles = StyleSheet.create({
-  hero: { justifyContent: 'center' },
-  flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.75 },
-  heroTexts: { maxWidth: '75%' },
-  heroTitle: { color: colors.white, fontFamily: fonts.bold },
-  heroSubtitle: { color: 'rgba(255,255,255,0.75)', fontFamily: fonts.regular },
   highlights: {
     flexDirection: 'row',
     justifyContent: 'space-around',
@@ -372,9 +278,6 @@ const styles = StyleSheet.create({
     borderColor: CARD_BORDER,
     borderRadius: 18,
   },
-  highlight: { flex: 1, alignItems: 'center' },
-  highlightTitle: { color: colors.white, fontFamily: fonts.semiBold, textAlign: 'center' },
-  highlightCaption: { color: SUBTLE, fontFamily: fonts.regular, textAlign: 'center' },
   bar: { backgroundColor: colors.gold },
   sectionTitle: { flex: 1, color: colors.white, fontFamily: fonts.bold },
   sectionCaption: { color: colors.textMuted, fontFamily: fonts.regular },
@@ -384,33 +287,5 @@ const styles = StyleSheet.create({
     borderColor: CARD_BORDER,
     overflow: 'hidden',
   },
-  channelTitle: { color: colors.white, fontFamily: fonts.semiBold },
-  channelValue: { color: colors.textMuted, fontFamily: fonts.regular, marginTop: 2 },
-  channelAction: { color: colors.gold, fontFamily: fonts.semiBold },
   channelDivider: { height: 1, backgroundColor: 'rgba(255,255,255,0.05)' },
-  helpCard: {
-    flex: 1,
-    aspectRatio: 1.4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: CARD_FILL,
-    borderWidth: 1,
-    borderColor: CARD_BORDER,
-  },
-  helpTitle: { color: colors.white, fontFamily: fonts.semiBold, textAlign: 'center' },
-  helpText: { color: SUBTLE, fontFamily: fonts.regular, textAlign: 'center' },
-  cta: {
-    alignItems: 'center',
-    backgroundColor: 'rgba(234,179,8,0.08)',
-    borderWidth: 1,
-    borderColor: 'rgba(234,179,8,0.25)',
-  },
-  ctaDisc: { backgroundColor: colors.gold },
-  ctaTitle: { color: colors.white, fontFamily: fonts.bold, textAlign: 'center' },
-  ctaText: { color: 'rgba(255,255,255,0.65)', fontFamily: fonts.regular, textAlign: 'center' },
-  ctaButton: { justifyContent: 'center', backgroundColor: colors.gold },
-  ctaButtonText: { color: colors.black, fontFamily: fonts.bold },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: colors.textMuted, fontFamily: fonts.semiBold, letterSpacing: 1 },
-  footerDot: { backgroundColor: 'rgba(255,255,255,0.25)' },
 });

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,17 +17,16 @@ import { AuthService } from '@/core/services/AuthService';
 import { WalletService, type TransactionSummary } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
-import { formatAsParsed } from '@/core/utils/dateText';
-import { formatAmount } from '@/core/utils/formatAmount';
 import { useLoadGuard } from '@/core/utils/useLoadGuard';
 import { GoldenParticleAtmosphere } from '@/core/widgets/GoldenParticleAtmosphere';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
-import { homeImage, MIRELTA_LOGO } from '@/core/widgets/images';
-import { PremiumHeader, PremiumHeaderActionBtn } from '@/core/widgets/PremiumHeader';
-import { GlobeHeroPanel } from '@/core/widgets/GlobeHeroPanel';
+import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { TransactionDetailSheet } from '@/core/widgets/TransactionDetailSheet';
-import { TransactionRow } from '@/features/wallet/presentation/widgets/TransactionRow';
-import { Icon } from '@/core/widgets/icons/Icon';
+import { HistoryFilterButton } from '@/features/wallet/presentation/widgets/history/HistoryFilterButton';
+import { HistoryFilterRow } from '@/features/wallet/presentation/widgets/history/HistoryFilterRow';
+import { HistorySummaryHero } from '@/features/wallet/presentation/widgets/history/HistorySummaryHero';
+import { HistorySummaryItem } from '@/features/wallet/presentation/widgets/history/HistorySummaryItem';
+import { HistoryTransactionItem } from '@/features/wallet/presentation/widgets/history/HistoryTransactionItem';
 
 export const FILTERS = ['All', 'Received', 'Sent', 'Converted', 'Claimed'] as const;
 export type HistoryFilter = (typeof FILTERS)[number];
@@ -38,7 +35,6 @@ const _pageSize = 20;
 // How close to the end of the page a scroll must come to ask for the next page.
 const LOAD_MORE_DISTANCE = 200;
 const BLUE = '#3B82F6';
-const ORANGE = '#F59E0B';
 
 export type TransactionHistoryScreenDeps = {
   authService: Pick<AuthService, 'currentUser'>;
@@ -197,10 +193,7 @@ export function TransactionHistoryScreen({ deps: given }: TransactionHistoryScre
     });
 
   const _buildSummaryItem = (caption: string, value: number | undefined, color: string) => (
-    <View key={caption} style={styles.summaryItem}>
-      <Text style={[styles.summaryValue, { color, fontSize: 22 * s }]}>{String(value ?? 0)}</Text>
-      <Text style={[styles.summaryCaption, { fontSize: 11 * s }]}>{caption}</Text>
-    </View>
+    <HistorySummaryItem key={caption} caption={caption} value={value} color={color} scale={s} />
   );
 
   const _buildSummaryGrid = () => (
@@ -213,52 +206,16 @@ export function TransactionHistoryScreen({ deps: given }: TransactionHistoryScre
   );
 
   const _buildSummaryHero = () => (
-    <GlobeHeroPanel scale={s} style={{ height: 'auto', padding: 18 * s, marginTop: 8 * s }}>
-      <View style={styles.row}>
-        <Image
-          source={homeImage(MIRELTA_LOGO)}
-          resizeMode="contain"
-          style={{ width: 32 * s, height: 32 * s }}
-        />
-        <Text style={[styles.summaryTitle, { fontSize: 14 * s, marginLeft: 10 * s }]}>
-          TRANS. SUMMARY
-        </Text>
-      </View>
-      {_buildSummaryGrid()}
-    </GlobeHeroPanel>
+    <HistorySummaryHero scale={s}>{_buildSummaryGrid()}</HistorySummaryHero>
   );
 
   const _buildFilterRow = () => (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ marginTop: 18 * s }}
-      contentContainerStyle={{ gap: 8 * s }}
-    >
-      {FILTERS.map((label) => {
-        const selected = label === _selectedFilter;
-        return (
-          <Pressable
-            key={label}
-            testID={`filter-${label}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
-            onPress={() => _onFilterChanged(label)}
-            style={[
-              styles.chip,
-              selected ? styles.chipSelected : styles.chipPlain,
-              { borderRadius: 18 * s, paddingHorizontal: 16 * s, paddingVertical: 8 * s },
-            ]}
-          >
-            <Text
-              style={[selected ? styles.chipTextSelected : styles.chipText, { fontSize: 13 * s }]}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <HistoryFilterRow
+      filters={FILTERS}
+      selected={_selectedFilter}
+      onSelect={_onFilterChanged}
+      scale={s}
+    />
   );
 
   const _buildShimmerItem = (key: string) => (
@@ -269,32 +226,15 @@ export function TransactionHistoryScreen({ deps: given }: TransactionHistoryScre
     />
   );
 
-  const _buildTransactionItem = (transaction: WalletTransaction, index: number) => {
-    const completed = transaction.status === 'Completed';
-    return (
-      <TransactionRow
-        // A row read again after a newer one pushed it down may repeat; its place keeps it apart.
-        key={`${index}-${transaction.id}`}
-        testID="history-row"
-        incomingLook={transaction.isIncoming}
-        title={transaction.type}
-        subtitle={formatAsParsed(
-          transaction.createdAt,
-          transaction.createdAtInUtc,
-          'MMM dd, yyyy • hh:mm a',
-        )}
-        amount={`${transaction.isIncoming ? '+' : '-'} ${formatAmount(transaction.amount, 2)} ${transaction.token}`}
-        note={
-          <Text style={[completed ? styles.statusDone : styles.statusOther, { fontSize: 11 * s }]}>
-            {transaction.status}
-          </Text>
-        }
-        onTap={() => _showTransactionDetails(transaction, s)}
-        scale={s}
-        style={{ marginTop: 1 }}
-      />
-    );
-  };
+  const _buildTransactionItem = (transaction: WalletTransaction, index: number) => (
+    <HistoryTransactionItem
+      // A row read again after a newer one pushed it down may repeat; its place keeps it apart.
+      key={`${index}-${transaction.id}`}
+      transaction={transaction}
+      onTap={() => _showTransactionDetails(transaction, s)}
+      scale={s}
+    />
+  );
 
   const _buildTransactionList = () => {
     if (list.isLoading) {
@@ -325,15 +265,7 @@ export function TransactionHistoryScreen({ deps: given }: TransactionHistoryScre
           showBack
           onBack={pop}
           notificationCount={0}
-          trailing={
-            // Drawn, and does nothing yet.
-            <PremiumHeaderActionBtn
-              icon={<Icon name="tune" size={20 * s} color={colors.white} />}
-              scale={s}
-              onTap={() => {}}
-              accessibilityLabel="Filter"
-            />
-          }
+          trailing={<HistoryFilterButton scale={s} />}
         />
         <ScrollView
           testID="history-scroll"
@@ -356,19 +288,7 @@ export function TransactionHistoryScreen({ deps: given }: TransactionHistoryScre
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  summaryTitle: { color: colors.gold, fontFamily: fonts.bold, letterSpacing: 1 },
   summaryGrid: { flexDirection: 'row', justifyContent: 'space-between' },
-  summaryItem: { flex: 1, alignItems: 'center' },
-  summaryValue: { fontFamily: fonts.bold },
-  summaryCaption: { color: 'rgba(255,255,255,0.5)', fontFamily: fonts.regular },
-  chip: { borderWidth: 1 },
-  chipSelected: { backgroundColor: colors.gold, borderColor: colors.gold },
-  chipPlain: { backgroundColor: 'rgba(255,255,255,0.05)', borderColor: 'rgba(255,255,255,0.1)' },
-  chipText: { color: 'rgba(255,255,255,0.6)', fontFamily: fonts.medium },
-  chipTextSelected: { color: colors.black, fontFamily: fonts.semiBold },
   placeholder: { backgroundColor: 'rgba(255,255,255,0.06)' },
   empty: { color: 'rgba(255,255,255,0.5)', fontFamily: fonts.regular, textAlign: 'center' },
-  statusDone: { color: 'rgba(34,197,94,0.5)', fontFamily: fonts.medium },
-  statusOther: { color: ORANGE, fontFamily: fonts.medium },
 });
