@@ -3,6 +3,7 @@
 // (another APP_CONFIG) reuses the previous build's values.
 const { createHash } = require('node:crypto');
 const { existsSync } = require('node:fs');
+const { join, sep } = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,6 +19,8 @@ function packageFolder(name) {
 }
 
 const QR_PACKAGE = packageFolder('react-native-qrcode-svg');
+const APP_SOURCES = join(__dirname, 'src') + sep;
+const SVG_ELEMENTS = join(__dirname, 'tools/metro/svgElements.js');
 const NATIVE_FILE = /\.native(\.[cm]?[jt]sx?)$/;
 
 // Imports that packages make at load time for features no screen calls: on Android they
@@ -50,6 +53,14 @@ function resolveRequest(context, moduleName, platform) {
     return { type: 'empty' };
   }
   const fromQrPackage = platform !== 'web' && QR_PACKAGE.test(origin);
+  // The app's and the QR code's SVG elements come one by one (tools/metro/svgElements.js).
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-svg' &&
+    (fromQrPackage || origin.startsWith(APP_SOURCES))
+  ) {
+    return { type: 'sourceFile', filePath: SVG_ELEMENTS };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (
     fromQrPackage &&
