@@ -25,6 +25,29 @@ describe('bytesPerSource', () => {
     });
   });
 
+  it('counts an index map section by section, each up to where the next one starts', () => {
+    // Line 0: a.js's section owns columns 0–11, b.js's from column 12 on (its columns count
+    // from there) and all 6 of line 1; the last section, a.js again, owns line 2's 5.
+    const a = { sources: ['/src/a.js'], mappings: 'AAAA' };
+    const indexMap = {
+      sections: [
+        { offset: { line: 0, column: 0 }, map: a },
+        {
+          offset: { line: 0, column: 12 },
+          map: { sources: ['/node_modules/b/index.js'], mappings: 'AAAA,EAAA;AAAA' },
+        },
+        {
+          offset: { line: 2, column: 0 },
+          map: { sections: [{ offset: { line: 0, column: 0 }, map: a }] },
+        },
+      ],
+    };
+    expect(Object.fromEntries(bytesPerSource(indexMap, [20, 6, 5]))).toEqual({
+      '/src/a.js': 12 + 5,
+      '/node_modules/b/index.js': 8 + 6,
+    });
+  });
+
   it('refuses a map it cannot read', () => {
     expect(() => bytesPerSource({ sources: [], mappings: 'A!AA' })).toThrow('"!"');
     expect(() => bytesPerSource({ sources: [], mappings: 'g' })).toThrow('inside a number');

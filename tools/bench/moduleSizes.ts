@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 
-/** The parts of a source map (version 3, not indexed) the attribution reads. */
+/** The parts of a source map (version 3) the attribution reads. */
 export type SourceMap = { sources: string[]; mappings: string };
+
+/**
+ * An index map: sections of generated code, each with its own map, starting at `offset`
+ * (Metro writes one for a web bundle, a section per module).
+ */
+export type IndexMap = {
+  sections: { offset: { line: number; column: number }; map: SourceMap | IndexMap }[];
+};
 
 export type ModuleSize = { module: string; bytes: number };
 
@@ -35,9 +43,10 @@ function decodeSegment(text: string): number[] {
  * Spans without a source (the runtime's glue) count for no module.
  */
 export function bytesPerSource(
-  map: SourceMap,
+  map: SourceMap | IndexMap,
   lineLengths: readonly number[] = [],
 ): Map<string, number> {
+  if ('sections' in map) return bytesPerSection(map, lineLengths);
   const sizes = new Map<string, number>();
   let source = 0;
   map.mappings.split(';').forEach((line, lineIndex) => {
@@ -62,6 +71,28 @@ export function bytesPerSource(
   return sizes;
 }
 
+/**
+ * An index map's sizes: each section's map counts its own lines, which end at the generated
+ * line's end or where the next section starts.
+ */
+function bytesPerSection(map: IndexMap, lineLengths: readonly number[]): Map<string, number> {
+  const sizes = new Map<string, number>();
+  const known = lineLengths.length > 0;
+  map.sections.forEach(({ offset, map: part }, index) => {
+    const next = map.sections[index + 1]?.offset;
+    const lastLine = next ? next.line : Math.max(offset.line, lineLengths.length - 1);
+    const lengths: number[] = [];
+    for (let line = offset.line; known && line <= lastLine; line++) {
+      const end = next && line === next.line ? next.column : (lineLengths[line] ?? 0);
+      lengths.push(Math.max(0, end - (line === offset.line ? offset.column : 0)));
+    }
+    for (const [source, bytes] of bytesPerSource(part, lengths)) {
+      sizes.set(source, (sizes.get(source) ?? 0) + bytes);
+    }
+  });
+  return sizes;
+}
+
 /** A source's path shortened to what a reader needs: from its package, or from the project. */
 export function moduleName(source: string, projectRoot: string): string {
   const inPackages = source.lastIndexOf('node_modules/');
@@ -81,7 +112,7 @@ export function largestModules(
 ): ModuleSize[] {
   const sizes = new Map<string, number>();
   for (const bundle of bundles) {
-    const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as SourceMap;
+    const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as SourceMap | IndexMap;
     // A JavaScript map counts UTF-16 columns; a bytecode map has no lines to measure.
     const lineLengths = bundle.endsWith('.js')
       ? readFileSync(bundle, 'utf8')
