@@ -18,7 +18,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, beforeEach } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
   createLocalBackend,
@@ -272,4 +272,42 @@ export async function signInToHome(app: App, demoIndex = 0) {
   await app.waitForPath('/home');
   await app.waitForText('Refresh Balances');
   return demo;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The element's box once it has held still for a few frames: a sheet or dialog that is still
+ * sliding in moves its buttons from under a click.
+ */
+export async function settledBox(page: Page, locator: Locator): Promise<Box> {
+  const still = 3;
+  let last: Box | null = null;
+  let same = 0;
+  const deadline = Date.now() + 5000;
+  while (Date.now() < deadline) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const box = await locator.boundingBox();
+    const unchanged =
+      box !== null &&
+      last !== null &&
+      (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(box[k] - last![k]) < 0.5);
+    same = unchanged ? same + 1 : 0;
+    if (same >= still) return box!;
+    last = box;
+  }
+  throw new Error(`the box did not settle: last ${JSON.stringify(last)}`);
+}
+
+/** Opens the header's more-options menu and, once it has slid in, taps one of its entries. */
+export async function openMenuEntry(app: App, entry: string) {
+  await app.page
+    .getByRole('button', { name: 'More options' })
+    .filter({ visible: true })
+    .last()
+    .click();
+  await app.waitForText('More Options');
+  const target = app.page.getByRole('button', { name: entry }).filter({ visible: true }).last();
+  await settledBox(app.page, target);
+  await target.click();
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { signInToHome, useApp, type App } from './harness';
+import { openMenuEntry, signInToHome, useApp, type App } from './harness';
 
 // A 1×1 PNG, as a user's picture from the file chooser.
 const PICTURE = Buffer.from(
@@ -120,9 +120,7 @@ describe('home', () => {
 
   it('logs out from the more-options menu after the confirmation', async () => {
     await signInToHome(app);
-    await app.page.getByRole('button', { name: 'More options' }).click();
-    await app.waitForText('More Options');
-    await app.page.getByRole('button', { name: 'Log Out' }).click();
+    await openMenuEntry(app, 'Log Out');
     await app.waitForText('Log Out?');
     await app.page.getByRole('button', { name: 'Cancel' }).last().click();
     await app.waitForNoText('Log Out?');
@@ -146,8 +144,7 @@ describe('home', () => {
   it('a slow answer to the session row does not hold the log out up', async () => {
     await signInToHome(app);
     app.backend.faults.set('PATCH /rest/v1/user_sessions', { delayMs: 4000 });
-    await app.page.getByRole('button', { name: 'More options' }).click();
-    await app.page.getByRole('button', { name: 'Log Out' }).click();
+    await openMenuEntry(app, 'Log Out');
     await app.waitForText('Log Out?');
     await app.page.getByRole('button', { name: 'Log Out' }).last().click();
     await app.waitForPath('/login', 1000);
@@ -167,8 +164,7 @@ describe('home', () => {
     await signInToHome(app);
     const menu = () =>
       app.page.getByRole('button', { name: 'More options' }).filter({ visible: true });
-    await menu().click();
-    await app.page.getByRole('button', { name: 'Refer & Earn' }).click();
+    await openMenuEntry(app, 'Refer & Earn');
     await app.waitForPath('/refer-and-earn');
     await app.waitForText('TOP REFERRERS');
     await new Promise((r) => setTimeout(r, 500));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { signInToHome, useApp, type App } from './harness';
+import { openMenuEntry, signInToHome, useApp, type App } from './harness';
 
 // A 1×1 PNG, as each photo picked through the file chooser.
 const PICTURE = Buffer.from(
@@ -65,9 +65,7 @@ async function pickCountry(app: App, name: string) {
 // Bruno has never been verified; the menu's "KYC Verification" opens the flow.
 async function openVerification(app: App) {
   await signInToHome(app, 1);
-  await button(app, 'More options').click();
-  await app.waitForText('More Options');
-  await button(app, 'KYC Verification').click();
+  await openMenuEntry(app, 'KYC Verification');
   await app.waitForPath('/kyc');
   await app.waitForText('KYC INFORMATION');
 }
@@ -164,9 +162,7 @@ describe('identity verification', () => {
 
     await button(app, 'Go to Dashboard').click();
     await app.waitForPath('/home');
-    await button(app, 'More options').click();
-    await app.waitForText('More Options');
-    await button(app, 'KYC Verification').click();
+    await openMenuEntry(app, 'KYC Verification');
     await app.waitForText('PENDING');
     await app.waitForText('Your KYC is currently under review by our admin team.');
   });

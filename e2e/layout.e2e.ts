@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { signInToHome, useApp, type App } from './harness';
+import { openMenuEntry, settledBox, signInToHome, useApp, type App } from './harness';
 
 const WIDTHS = [320, 390, 768, 1280];
 const HEIGHT = 844;
@@ -31,27 +31,6 @@ function overlap(a: Box, b: Box): number {
   const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
   const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
   return w > 0.5 && h > 0.5 ? w * h : 0;
-}
-
-// The element's box once it has held still for a few frames (a dialog may still be moving
-// in or taking its place when it first shows).
-async function settledBox(page: Page, locator: Locator): Promise<Box> {
-  const still = 3;
-  let last: Box | null = null;
-  let same = 0;
-  const deadline = Date.now() + 5000;
-  while (Date.now() < deadline) {
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    const box = await locator.boundingBox();
-    const unchanged =
-      box !== null &&
-      last !== null &&
-      (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(box[k] - last![k]) < 0.5);
-    same = unchanged ? same + 1 : 0;
-    if (same >= still) return box!;
-    last = box;
-  }
-  throw new Error(`the box did not settle: last ${JSON.stringify(last)}`);
 }
 
 // Every named element is drawn whole inside the window, and no two of them cover each other.
@@ -143,8 +122,7 @@ describe('wide and narrow windows', () => {
 
   it('a double click on the log-out confirmation signs out and does nothing more', async () => {
     await signInToHome(app);
-    await app.page.getByRole('button', { name: 'More options' }).click();
-    await app.page.getByRole('button', { name: 'Log Out' }).click();
+    await openMenuEntry(app, 'Log Out');
     await app.waitForText('Log Out?');
     const confirm = app.page.getByRole('button', { name: 'Log Out' }).last();
     const box = await settledBox(app.page, confirm);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { signInToHome, useApp, type App } from './harness';
+import { openMenuEntry, signInToHome, useApp, type App } from './harness';
 
 const REFERRAL_WEBSITE = 'https://mireltarodov.com';
 
@@ -66,10 +66,8 @@ describe('notification centre', () => {
 describe('refer and earn', () => {
   const app = useApp();
 
-  async function openReferAndEarn(beforeOpening?: () => void) {
-    await button(app, 'More options').click();
-    beforeOpening?.();
-    await button(app, 'Refer & Earn').click();
+  async function openReferAndEarn() {
+    await openMenuEntry(app, 'Refer & Earn');
     await app.waitForPath('/refer-and-earn');
   }
 
@@ -99,9 +97,8 @@ describe('refer and earn', () => {
 
   it('shows "Unable to load referrals" when the code cannot be read, and "Retry" recovers', async () => {
     await signInToHome(app);
-    await openReferAndEarn(() =>
-      app.backend.faults.set('GET /rest/v1/profiles', { status: 500, body: { message: 'down' } }),
-    );
+    app.backend.faults.set('GET /rest/v1/profiles', { status: 500, body: { message: 'down' } });
+    await openReferAndEarn();
     await app.waitForText('Unable to load referrals');
     await app.waitForText('Unable to load referral information.');
     app.backend.faults.clear();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { signInToHome, useApp, type App } from './harness';
+import { openMenuEntry, signInToHome, useApp, type App } from './harness';
 
 // A 1×1 PNG, as a user's picture from the file chooser.
 const PICTURE = Buffer.from(
@@ -51,15 +51,13 @@ describe('profile', () => {
     await showProfileData(app);
 
     // "My Profile" here only closes the menu.
-    await visible(app, 'More options').click();
-    await visible(app, 'My Profile').click();
+    await openMenuEntry(app, 'My Profile');
     await app.waitForNoText('View and manage your profile');
     assert.equal(app.path(), '/home');
 
     await app.page.getByRole('tab', { name: 'Sessions' }).click();
     await app.waitForText('Recent Session Activity');
-    await visible(app, 'More options').click();
-    await visible(app, 'My Profile').click();
+    await openMenuEntry(app, 'My Profile');
     await app.waitForPath('/profile');
     await showProfileData(app);
     await visible(app, 'Back').click();

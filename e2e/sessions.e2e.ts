@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { signInToHome, useApp, type App } from './harness';
+import { openMenuEntry, signInToHome, useApp, type App } from './harness';
 
 // Pages beneath the top one stay in the document; the top page's controls come last.
 const button = (app: App, name: string) =>
@@ -64,8 +64,7 @@ describe('active sessions', () => {
     await app.waitForText('3 Active Sessions');
     const before = await app.page.evaluate(() => localStorage.getItem('local_session_record_id'));
 
-    await app.page.getByRole('button', { name: 'More options' }).filter({ visible: true }).click();
-    await app.page.getByRole('button', { name: 'Log Out' }).click();
+    await openMenuEntry(app, 'Log Out');
     await app.page.getByRole('button', { name: 'Log Out' }).last().click();
     await app.waitForPath('/login');
     assert.equal(
@@ -84,15 +83,13 @@ describe('active sessions', () => {
 
   it('opens as "/sessions" from the security page; "My Profile" there pushes "/profile"', async () => {
     await signInToHome(app);
-    await button(app, 'More options').click();
-    await button(app, 'Security & Privacy').click();
+    await openMenuEntry(app, 'Security & Privacy');
     await app.waitForPath('/security-privacy');
     await button(app, 'Active Sessions').click();
     await app.waitForPath('/sessions');
     await app.waitForText('CURRENT SESSION');
 
-    await button(app, 'More options').click();
-    await button(app, 'My Profile').click();
+    await openMenuEntry(app, 'My Profile');
     await app.waitForPath('/profile');
     await app.waitForText('Profile Information');
     await button(app, 'Back').click();

@@ -1,13 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { signInToHome, useApp, type App } from './harness';
-
-async function openMenuEntry(app: App, entry: string) {
-  await app.page.getByRole('button', { name: 'More options' }).click();
-  await app.waitForText('More Options');
-  await app.page.getByRole('button', { name: entry }).click();
-}
+import { openMenuEntry, signInToHome, useApp, type App } from './harness';
 
 async function back(app: App) {
   await app.page.getByRole('button', { name: 'Back' }).last().click();
