@@ -39,8 +39,8 @@ async function checkLayout(app: App, screen: string, width: number, named: Named
   for (const n of named) {
     const locator = n.find(app.page);
     await locator.waitFor({ state: 'visible' });
-    const box = await locator.boundingBox();
-    assert.ok(box, `${screen} @${width}: ${n.name} has a box`);
+    // A resize lays the page out again over the next frames: measure each element once it holds still.
+    const box = await settledBox(app.page, locator);
     assert.ok(
       box.x >= 0 &&
         box.y >= 0 &&
