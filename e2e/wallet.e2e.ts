@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 import type { Locator } from 'playwright-core';
 
 import { plantTransfers } from '../tools/local-backend/seed';
-import { signInToHome, useApp, type App, type LocalBackend } from './harness';
+import { settledBox, signInToHome, useApp, type App, type LocalBackend } from './harness';
 
 // Pages beneath the top one stay in the document; the top page's controls come last.
 const button = (app: App, name: string) =>
@@ -23,8 +23,8 @@ async function openRoute(app: App, path: string) {
 
 // Reads the QR code drawn in `code` from a screenshot of it on its white panel.
 async function decodeQr(app: App, code: Locator): Promise<string | null> {
-  const box = await code.boundingBox();
-  assert.ok(box, 'the code is on screen');
+  // The shot is clipped to the code's box: take it once the page has stopped moving.
+  const box = await settledBox(app.page, code);
   const margin = 12;
   const png = await app.page.screenshot({
     clip: {
