@@ -274,7 +274,7 @@ export async function signInToHome(app: App, demoIndex = 0) {
   return demo;
 }
 
-type Box = { x: number; y: number; width: number; height: number };
+export type Box = { x: number; y: number; width: number; height: number };
 
 /**
  * The element's box once it has held still for a few frames: a sheet or dialog that is still

@@ -3,12 +3,10 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openMenuEntry, settledBox, signInToHome, useApp, type App } from './harness';
+import { openMenuEntry, settledBox, signInToHome, useApp, type App, type Box } from './harness';
 
 const WIDTHS = [320, 390, 768, 1280];
 const HEIGHT = 844;
-
-type Box = { x: number; y: number; width: number; height: number };
 
 // A named element: what the user must be able to see, found by its text or its role.
 type Named = { name: string; find: (page: Page) => Locator };
