@@ -22,8 +22,8 @@ const NATIVE_FILE = /\.native(\.[cm]?[jt]sx?)$/;
 const UNUSED_ON_ANDROID = [
   // react-native-qrcode-svg's SVG-text logo: see below.
   { from: QR_PACKAGE, request: 'react-native-svg/css' },
-  // Decoding the consent string (getTCModel, getUserChoices); the app asks only for the
-  // consent form and whether ads may be requested.
+  // Decoding the consent string (getTCModel, getUserChoices); the app reads the stored
+  // purpose consents instead.
   { from: packageFolder('react-native-google-mobile-ads'), request: '@iabtcf/core' },
   // The analytics buckets' table catalog.
   { from: packageFolder('@supabase/storage-js'), request: 'iceberg-js' },
