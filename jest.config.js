@@ -7,7 +7,10 @@ const shared = {
   ],
 };
 
-const ANDROID_TESTS = '<rootDir>/src/**/*.android.test.ts?(x)';
+const ANDROID_TESTS = [
+  '<rootDir>/src/**/*.android.test.ts?(x)',
+  '<rootDir>/tools/**/*.android.test.ts',
+];
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -30,7 +33,7 @@ module.exports = {
       preset: 'jest-expo/android',
       resolver: '<rootDir>/tools/jest/androidResolver.js',
       setupFiles: ['<rootDir>/tools/jest/androidSetup.ts'],
-      testMatch: [ANDROID_TESTS],
+      testMatch: ANDROID_TESTS,
     },
   ],
 };
