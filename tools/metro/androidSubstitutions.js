@@ -70,4 +70,4 @@ function substituteFile(origin, filePath) {
   return filePath;
 }
 
-module.exports = { UNUSED_ON_ANDROID, substituteRequest, substituteFile };
+module.exports = { substituteRequest, substituteFile };
