@@ -1,6 +1,7 @@
 import mobileAds, {
   AdEventType,
   AdsConsent,
+  AdsConsentPurposes,
   AppOpenAd,
   BannerAd,
   BannerAdSize,
@@ -51,7 +52,8 @@ function watch<T>(
     callbacks: {},
   };
   let loaded = false;
-  const on = ad.addAdEventListener as (
+  // A method of the ad's class: called loose, it has no ad to add the listener to.
+  const on = ad.addAdEventListener.bind(ad) as (
     type: string,
     listener: (payload: unknown) => void,
   ) => () => void;
@@ -104,8 +106,20 @@ async function readConsent(): Promise<AdConsent> {
     canRequestAds = (await AdsConsent.getConsentInfo()).canRequestAds;
   }
   if (!canRequestAds) return { canRequestAds, personalized: false };
-  const choices = await AdsConsent.getUserChoices();
-  return { canRequestAds, personalized: choices.selectPersonalisedAds };
+  return { canRequestAds, personalized: await personalisedAdsChosen() };
+}
+
+// The consent form stores the purposes the user allowed as a string of 0s and 1s (purpose n
+// at index n - 1), which is read as it stands: the library's decoded choices would bring the
+// consent string's decoder into the bundle. No stored choice (where no consent is asked for)
+// or one that cannot be read means non-personalised ads, never none.
+async function personalisedAdsChosen(): Promise<boolean> {
+  try {
+    const allowed = await AdsConsent.getPurposeConsents();
+    return allowed.charAt(AdsConsentPurposes.SELECT_PERSONALISED_ADS - 1) === '1';
+  } catch {
+    return false;
+  }
 }
 
 function Banner({ unitId, onLoaded, onFailed }: BannerProps) {

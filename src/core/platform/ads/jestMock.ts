@@ -17,8 +17,10 @@ export default function mobileAds() {
 export const AdsConsent = {
   gatherConsent: async () => ({ canRequestAds: true }),
   getConsentInfo: async () => ({ canRequestAds: true }),
-  getUserChoices: async () => ({ selectPersonalisedAds: true }),
+  // Every purpose allowed, personalised ads (the fourth) among them.
+  getPurposeConsents: async () => '11111111111',
 };
+export const AdsConsentPurposes = { SELECT_PERSONALISED_ADS: 4 };
 export const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' };
 export const RewardedAdEventType = {
   LOADED: 'rewarded_loaded',

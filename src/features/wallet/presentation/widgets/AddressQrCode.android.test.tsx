@@ -5,6 +5,9 @@ import { G, Image as SvgImage, Path } from 'react-native-svg';
 
 import { AddressQrCode, QR_QUIET_MARGIN } from './AddressQrCode';
 
+// Drawn as the Android bundle draws it: react-native-qrcode-svg with its plain logo module and
+// the SVG elements one by one (tools/metro/svgElements.js), over react-native-svg's native views.
+
 const PANEL_MARGIN = 20;
 
 // What a camera sees of the drawn code at worst: its modules in black on the white panel,
