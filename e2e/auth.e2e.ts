@@ -77,13 +77,28 @@ describe('sign-in and onboarding', () => {
     assert.equal(row.profile_completed, true);
   });
 
-  it('shows the refusal of a wrong code and stays on the code screen', async () => {
+  it('shows the refusal of a wrong code, stays on the code screen, and takes a pasted code whole', async () => {
     await registerNewUser(app);
     const right = app.latestCode(NEW_USER.email)!;
-    const wrong = right === '000000' ? '111111' : '000000';
+    // The wrong code starts with the right one's first digit, which the paste must not lose.
+    const wrong = `${right[0]}${right.endsWith('00000') ? '11111' : '00000'}`;
     await typeCode(app, wrong);
     await app.waitForText(/Token has expired or is invalid/);
     assert.equal(app.path(), '/otp');
+
+    const first = app.page.getByLabel('Code digit 1');
+    await first.click();
+    const selected = await first.evaluate((input: HTMLInputElement) => [
+      input.selectionStart,
+      input.selectionEnd,
+    ]);
+    assert.deepEqual(selected, [0, 1], 'a tap selects the digit');
+    await app.page.keyboard.insertText(`Your code: ${right.slice(0, 3)} ${right.slice(3)}`);
+    await app.waitForPath('/profile-completion');
+    const checked = app.backend.requests
+      .filter((r) => r.path === '/auth/v1/verify')
+      .map((r) => (r.body as { token: string }).token);
+    assert.deepEqual(checked, [wrong, right]);
   });
 
   it('says "Invalid email or password." for a wrong password', async () => {

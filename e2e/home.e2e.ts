@@ -160,6 +160,33 @@ describe('home', () => {
     assert.equal(own()?.is_active, false);
   });
 
+  // Two hours idle with the network gone: the token refresh the client library is stuck in
+  // must not hold the log out up.
+  for (const [network, fault] of [
+    ['failing at once', { drop: true }],
+    ['hanging past their time limit', { delayMs: 25_000, drop: true }],
+  ] as const) {
+    it(`logs out within a second with the access token expired and every request ${network}`, async () => {
+      await signInToHome(app);
+      app.backend.faults.set('/*', fault);
+      await app.fastForward(2 * 60 * 60 * 1000);
+      const refreshing = () =>
+        app.backend.requests.some((r) => r.search.includes('grant_type=refresh_token'));
+      while (!refreshing()) await new Promise((r) => setTimeout(r, 50));
+      await openMenuEntry(app, 'Log Out');
+      await app.waitForText('Log Out?');
+      await app.page.getByRole('button', { name: 'Log Out' }).last().click();
+      const confirmed = Date.now();
+      await app.waitForText('Welcome Back!', 1000);
+      assert.ok(Date.now() - confirmed < 1000, 'the sign-in screen within a second');
+      assert.equal(app.path(), '/login');
+      assert.equal(
+        await app.page.evaluate(() => localStorage.getItem('sb-mirelta-local-auth-token')),
+        null,
+      );
+    });
+  }
+
   it('the browser back closes the open menu and leaves the page as it was', async () => {
     await signInToHome(app);
     const menu = () =>

@@ -202,131 +202,202 @@ describe('AuthService against the stand-in', () => {
   });
 
   describe('AuthService.signOut', () => {
-    it('announces signed-out before asking the backend, and forgets session and verifier', async () => {
-      await lb.signInAsDemo();
-      const order: string[] = [];
-      authEvents().listen((e) => order.push(e.event));
-      await flush();
-      order.length = 0;
-      lb.backend().faults.set('POST /auth/v1/logout', { delayMs: 30 });
-      const done = new AuthService().signOut().then(() => order.push('backend answered'));
-      await new Promise((r) => setTimeout(r, 10));
-      expect(order).toEqual(['SIGNED_OUT']);
-      expect(lb.sessionStore().values.has(SESSION_KEY)).toBe(false);
-      expect(new AuthService().currentSession()).toBeNull();
-      await done;
-      expect(order).toEqual(['SIGNED_OUT', 'backend answered']);
-      expect(authRequests('/logout')).toHaveLength(1);
-    });
+    const TWO_HOURS = 2 * 60 * 60 * 1000;
+    afterEach(() => jest.useRealTimers());
 
-    it("marks this device's own session row signed out while the session still allows it", async () => {
-      const { user } = await lb.signInAsDemo();
+    // The events announced from now on (the stream first replays the latest one).
+    async function eventsFromNow() {
+      const seen: string[] = [];
+      authEvents().listen((e) => seen.push(e.event));
+      await flush();
+      seen.length = 0;
+      return seen;
+    }
+
+    // Whether the stand-in still takes this refresh token: none of an ended session works.
+    async function refreshWorks(token: string) {
+      const answer = await lb
+        .backend()
+        .fetch(`${LOCAL_BACKEND_URL}/auth/v1/token?grant_type=refresh_token`, {
+          method: 'POST',
+          headers: { apikey: LOCAL_PUBLISHABLE_KEY, 'content-type': 'application/json' },
+          body: JSON.stringify({ refresh_token: token }),
+        });
+      return answer.ok;
+    }
+
+    async function withOwnRow() {
       const prefs = memoryPreferences();
       const sessions = new SessionService(lb.client(), prefs);
       await sessions.createSessionRecord();
-      const ownId = prefs.values.get(LOCAL_SESSION_RECORD_KEY);
+      const id = prefs.values.get(LOCAL_SESSION_RECORD_KEY);
+      const row = () =>
+        lb
+          .backend()
+          .db.rows('user_sessions')
+          .find((r) => r.id === id);
+      return { sessions, prefs, row };
+    }
+
+    const refreshes = () =>
+      authRequests('/token').filter((r) => r.search.includes('grant_type=refresh_token'));
+
+    const notEndedLines = () =>
+      jest
+        .mocked(console.log)
+        .mock.calls.map(([line]) => String(line))
+        .filter((line) => line.startsWith('[AUTH] sign-out: the backend session was not ended'));
+
+    it('forgets session and verifier and announces signed-out before the backend is asked', async () => {
+      const { session } = await lb.signInAsDemo();
+      await lb.sessionStore().setItem(CODE_VERIFIER_KEY, 'waiting-verifier');
+      const events = await eventsFromNow();
+      lb.backend().faults.set('POST /auth/v1/logout', { delayMs: 30 });
+      const { revoked } = await new AuthService().signOut();
+      let ended = false;
+      void revoked.then(() => (ended = true));
+      await flush();
+      expect(events).toEqual(['SIGNED_OUT']);
+      expect(lb.sessionStore().values.size).toBe(0);
+      expect(new AuthService().currentSession()).toBeNull();
+      expect((await lb.client().auth.getSession()).data.session).toBeNull();
+      expect(ended).toBe(false);
+      await revoked;
+      expect(authRequests('/logout')).toHaveLength(1);
+      expect(await refreshWorks(session.refresh_token)).toBe(false);
+      expect(events).toEqual(['SIGNED_OUT']);
+    });
+
+    it.each([
+      ['a working network', undefined],
+      ['every request failing at once', { drop: true, times: 3 }],
+      ['every request answered late', { delayMs: 1500, times: 2 }],
+    ])(
+      'with the access token expired and %s: signed out within a second, ended once the backend answers',
+      async (_network, fault) => {
+        const { session } = await lb.signInAsDemo();
+        const own = await withOwnRow();
+        pinClock(Date.now() + TWO_HOURS);
+        if (fault) lb.backend().faults.set('/*', fault);
+        // The client library reports each dropped request itself.
+        jest.spyOn(console, 'error').mockImplementation(() => {});
+        const events = await eventsFromNow();
+        const started = Date.now();
+        const { revoked } = await new AuthService(undefined, own.sessions).signOut();
+        expect(Date.now() - started).toBeLessThan(1000);
+        await flush();
+        expect(events).toEqual(['SIGNED_OUT']);
+        expect(lb.sessionStore().values.size).toBe(0);
+
+        await revoked;
+        // Revoke and row went out with a refreshed token: the expired one is refused.
+        const logout = authRequests('/logout');
+        expect(logout.at(-1)?.headers.authorization).not.toBe(`Bearer ${session.access_token}`);
+        expect(await refreshWorks(session.refresh_token)).toBe(false);
+        expect(own.row()?.is_active).toBe(false);
+        expect(notEndedLines()).toEqual([]);
+        expect(lb.sessionStore().values.size).toBe(0);
+      },
+    );
+
+    it.each([
+      ['answered late', { delayMs: 300, times: 1 }],
+      ['refused late', { delayMs: 300, status: 400, times: 1 }],
+    ])(
+      'a refresh in flight at log-out, %s, brings no session back and no second signed-out',
+      async (_outcome, fault) => {
+        await lb.signInAsDemo();
+        pinClock(Date.now() + TWO_HOURS);
+        lb.backend().faults.set('POST /auth/v1/token', fault);
+        const events = await eventsFromNow();
+        const inFlight = lb.client().auth.refreshSession();
+        while (refreshes().length === 0) await new Promise((r) => setTimeout(r, 10));
+        const { revoked } = await new AuthService().signOut();
+        await inFlight;
+        await revoked;
+        await flush();
+        expect(events).toEqual(['SIGNED_OUT']);
+        expect(lb.sessionStore().values.size).toBe(0);
+        expect(new AuthService().currentSession()).toBeNull();
+      },
+    );
+
+    it("marks this device's own session row signed out, not another one", async () => {
+      const { user } = await lb.signInAsDemo();
+      const own = await withOwnRow();
       const other = lb.backend().db.insert('user_sessions', {
         user_id: user.id,
         device_name: 'Other phone',
         is_active: true,
       });
-      await new AuthService(undefined, sessions).signOut();
+      await (
+        await new AuthService(undefined, own.sessions).signOut()
+      ).revoked;
+      expect(own.row()?.is_active).toBe(false);
       const rows = lb.backend().db.rows('user_sessions');
-      expect(rows.find((r) => r.id === ownId)?.is_active).toBe(false);
       expect(rows.find((r) => r.id === other.id)?.is_active).toBe(true);
-      const paths = lb.backend().requests.map((r) => `${r.method} ${r.path}`);
-      expect(paths.indexOf('PATCH /rest/v1/user_sessions')).toBeLessThan(
-        paths.indexOf('POST /auth/v1/logout'),
-      );
     });
-
-    // Polls the stand-in until this device's row is marked, or gives up after two seconds.
-    async function ownRowMarked(ownId: string | undefined) {
-      for (let i = 0; i < 40; i++) {
-        const row = lb
-          .backend()
-          .db.rows('user_sessions')
-          .find((r) => r.id === ownId);
-        if (row?.is_active === false) return true;
-        await new Promise((r) => setTimeout(r, 50));
-      }
-      return false;
-    }
 
     it("does not wait for the session row's answer; the row is marked with the session's token", async () => {
       const { session } = await lb.signInAsDemo();
-      const prefs = memoryPreferences();
-      const sessions = new SessionService(lb.client(), prefs);
-      await sessions.createSessionRecord();
+      const own = await withOwnRow();
       lb.backend().faults.set('PATCH /rest/v1/user_sessions', { delayMs: 1000 });
       const started = Date.now();
-      await new AuthService(undefined, sessions).signOut();
+      const { revoked } = await new AuthService(undefined, own.sessions).signOut();
       expect(Date.now() - started).toBeLessThan(500);
       expect(lb.sessionStore().values.has(SESSION_KEY)).toBe(false);
-      expect(await ownRowMarked(prefs.values.get(LOCAL_SESSION_RECORD_KEY))).toBe(true);
+      await revoked;
+      expect(own.row()?.is_active).toBe(false);
       const patch = lb.backend().requests.find((r) => r.method === 'PATCH');
       expect(patch?.headers.authorization).toBe(`Bearer ${session.access_token}`);
     });
 
-    it('ends the backend session with a refreshed token when the access token expired while idle', async () => {
+    it("marks the row that was this device's at log-out, though a sign-in meanwhile made a new one", async () => {
       await lb.signInAsDemo();
-      const issued: string[] = [];
-      authEvents().listen((e) => {
-        if (e.session) issued.push(e.session.refresh_token);
-      });
-      pinClock(Date.now() + 2 * 60 * 60 * 1000);
-      try {
-        await new AuthService().signOut();
-        const logout = lb.backend().requests.filter((r) => r.path === '/auth/v1/logout');
-        expect(logout).toHaveLength(1);
-        // Whatever refresh token the sign-out was issued no longer works.
-        const refresh = await lb
-          .backend()
-          .fetch(`${LOCAL_BACKEND_URL}/auth/v1/token?grant_type=refresh_token`, {
-            method: 'POST',
-            headers: { apikey: LOCAL_PUBLISHABLE_KEY, 'content-type': 'application/json' },
-            body: JSON.stringify({ refresh_token: issued.at(-1) }),
-          });
-        expect(refresh.status).toBeGreaterThanOrEqual(400);
-      } finally {
-        jest.useRealTimers();
-      }
+      const own = await withOwnRow();
+      pinClock(Date.now() + TWO_HOURS);
+      // The refresh before the revoke is slow; the user signs in again meanwhile.
+      lb.backend().faults.set('POST /auth/v1/token', { delayMs: 500, times: 1 });
+      const { revoked } = await new AuthService(undefined, own.sessions).signOut();
+      while (refreshes().length === 0) await new Promise((r) => setTimeout(r, 10));
+      await lb.signInAsDemo();
+      await own.sessions.createSessionRecord();
+      const newId = own.prefs.values.get(LOCAL_SESSION_RECORD_KEY);
+      await revoked;
+      expect(own.row()?.is_active).toBe(false);
+      const rows = lb.backend().db.rows('user_sessions');
+      expect(rows.find((r) => r.id === newId)?.is_active).toBe(true);
+      expect(new AuthService().currentSession()).not.toBeNull();
     });
 
     it('signs out also when the session row cannot be marked', async () => {
       await lb.signInAsDemo();
-      const sessions = new SessionService(lb.client(), memoryPreferences());
-      await sessions.createSessionRecord();
+      const own = await withOwnRow();
       lb.backend().faults.set('PATCH /rest/v1/user_sessions', { status: 500 });
-      await new AuthService(undefined, sessions).signOut();
+      const { revoked } = await new AuthService(undefined, own.sessions).signOut();
+      await expect(revoked).resolves.toBeUndefined();
       expect(lb.sessionStore().values.has(SESSION_KEY)).toBe(false);
+      expect(authRequests('/logout')).toHaveLength(1);
     });
 
-    it.each([401, 403, 404])('ignores a %s from the backend', async (status) => {
-      await lb.signInAsDemo();
-      lb.backend().faults.set('POST /auth/v1/logout', { status });
-      await expect(new AuthService().signOut()).resolves.toBeUndefined();
-    });
-
-    it('passes any other failure on, after the local sign-out', async () => {
-      await lb.signInAsDemo();
-      lb.backend().faults.set('POST /auth/v1/logout', { status: 500 });
-      await expect(new AuthService().signOut()).rejects.toBeTruthy();
-      expect(lb.sessionStore().values.has(SESSION_KEY)).toBe(false);
-      expect((await lb.client().auth.getSession()).data.session).toBeNull();
-    });
-
-    it('signs out locally even when the connection is down', async () => {
-      await lb.signInAsDemo();
-      lb.backend().faults.set('POST /auth/v1/logout', { drop: true });
-      // The client library reports the dropped request itself.
-      const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
-      await expect(new AuthService().signOut()).rejects.toBeTruthy();
-      expect(lb.sessionStore().values.size).toBe(0);
-      expect(reported).toHaveBeenCalledWith(
-        expect.objectContaining({ message: 'Failed to fetch' }),
-      );
-    });
+    it.each([
+      ['a 401', { status: 401 }, 0],
+      ['a 403', { status: 403 }, 0],
+      ['a 404', { status: 404 }, 0],
+      ['a 500', { status: 500 }, 1],
+      ['a dropped connection', { drop: true }, 1],
+    ])(
+      '%s from the backend leaves the sign-out standing and is only logged',
+      async (_, fault, lines) => {
+        await lb.signInAsDemo();
+        lb.backend().faults.set('POST /auth/v1/logout', fault);
+        jest.spyOn(console, 'error').mockImplementation(() => {});
+        const { revoked } = await new AuthService().signOut();
+        await expect(revoked).resolves.toBeUndefined();
+        expect(lb.sessionStore().values.size).toBe(0);
+        expect(notEndedLines()).toHaveLength(lines);
+      },
+    );
   });
 
   describe('AuthService.getProfile picture address', () => {

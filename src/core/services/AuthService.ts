@@ -173,11 +173,12 @@ export class AuthService {
     log('[GOOGLE_OAUTH] ', 'browser_started: OAuth browser launched');
   }
 
-  // This device's row in the account's session list is marked signed out in the session's
-  // name; the local sign-out does not wait for that answer.
-  async signOut(): Promise<void> {
+  // Resolves once this device has forgotten the session. Ending it on the backend and marking
+  // this device's row in the account's session list follow in the background; `revoked`
+  // settles when they are done and never fails.
+  async signOut(): Promise<{ revoked: Promise<void> }> {
     const sessions = this.sessions ?? new SessionService(this.client);
-    await signOutLocalFirst((session) => void sessions.signOutThisDevice(session));
+    return signOutLocalFirst(await sessions.signOutThisDevice());
   }
 
   async getProfile(userId: string): Promise<ProfileRow | null> {

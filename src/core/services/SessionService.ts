@@ -115,16 +115,19 @@ export class SessionService {
     }
   }
 
-  // Marks this device's own row signed out at log-out. The request carries the given session's
-  // token itself: the device forgets the session before the answer comes.
-  async signOutThisDevice(session: Session): Promise<void> {
-    let id: string | null;
+  // At log-out: this device's own row, read now, before a later sign-in can replace it. The
+  // returned action marks it signed out with the token of the session it is given, since the
+  // device has forgotten the session by the time the request goes out.
+  async signOutThisDevice(): Promise<(session: Session) => Promise<void>> {
+    let id: string | null = null;
     try {
       id = await this.prefs.getString(LOCAL_SESSION_RECORD_KEY);
     } catch {
-      return;
+      id = null;
     }
-    if (id) await this.markSignedOut(id, session.user.id, session.access_token);
+    return async (session) => {
+      if (id) await this.markSignedOut(id, session.user.id, session.access_token);
+    };
   }
 
   // Only the signed-in user's own rows can be marked signed out.

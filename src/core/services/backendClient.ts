@@ -1,5 +1,7 @@
 import {
+  AuthClient,
   AuthPKCEGrantCodeExchangeError,
+  AuthSessionMissingError,
   createClient,
   isAuthApiError,
   type Session,
@@ -58,19 +60,24 @@ type Backend = {
   initialAnnounced: Promise<void>;
   // The session after the latest announced event, for synchronous reads.
   session: Session | null;
+  // Set by our own sign-out until the next session arrives: the library's later signed-out
+  // (a refresh begun before it, failing) is then no news.
+  signedOutHere: boolean;
   events: AuthEventStream;
   storage: TextStore;
+  // The same store as the client library sees it (failures logged, not thrown).
+  libraryStorage: ReturnType<typeof libraryStorage>;
   links: IncomingLinks;
   sessionKey: string;
   url: string;
+  publishableKey: string;
+  // Every request's path: time limits, shared reads.
+  fetch: typeof fetch;
   handledLinks: Set<string>;
   dispose(): void;
 };
 
 let current: Backend | null = null;
-// While our sign-out runs, the library's own logout request is answered on the device, so
-// the local sign-out happens first; the backend is asked afterwards.
-let answerLogoutOnDevice = false;
 
 const warnedKeyKinds = new Set<string>();
 
@@ -167,12 +174,6 @@ function requestAddress(input: RequestInfo | URL): string {
 
 function requestMethod(input: RequestInfo | URL, init?: RequestInit): string {
   return (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
-}
-
-function isLogoutRequest(input: RequestInfo | URL, init?: RequestInit): boolean {
-  return (
-    requestMethod(input, init) === 'POST' && /\/auth\/v1\/logout(\?|$)/.test(requestAddress(input))
-  );
 }
 
 function timeLimitOf(input: RequestInfo | URL, init?: RequestInit): number {
@@ -312,14 +313,7 @@ function shareIdenticalReads(inner: typeof fetch): typeof fetch {
 }
 
 function wrapFetch(inner: typeof fetch): typeof fetch {
-  const sent = shareIdenticalReads(withTimeLimit(inner));
-  return (input, init) => {
-    if (answerLogoutOnDevice && isLogoutRequest(input, init)) {
-      answerLogoutOnDevice = false;
-      return Promise.resolve(new Response(null, { status: 204 }));
-    }
-    return sent(input, init);
-  };
+  return shareIdenticalReads(withTimeLimit(inner));
 }
 
 // The app never opens a realtime channel; where the runtime has no WebSocket (Jest on
@@ -341,8 +335,10 @@ export function initBackendClient(options: BackendClientOptions): SupabaseClient
   const links = options.links ?? incomingLinks;
   const lifecycle = options.lifecycle ?? appLifecycle;
   const baseFetch: typeof fetch = options.fetch ?? ((input, init) => fetch(input, init));
+  const sent = wrapFetch(baseFetch);
+  const store = libraryStorage(storage, sessionKey);
   const client = createClient(options.url, options.publishableKey, {
-    global: { fetch: wrapFetch(baseFetch) },
+    global: { fetch: sent },
     ...(typeof WebSocket === 'undefined'
       ? { realtime: { transport: NoRealtimeSocket as unknown as typeof WebSocket } }
       : {}),
@@ -353,7 +349,7 @@ export function initBackendClient(options: BackendClientOptions): SupabaseClient
       // Incoming links are checked and taken in by handleIncomingLink below.
       detectSessionInUrl: false,
       storageKey: sessionKey,
-      storage: libraryStorage(storage, sessionKey),
+      storage: store,
     },
   });
   const cleanups: (() => void)[] = [];
@@ -362,11 +358,15 @@ export function initBackendClient(options: BackendClientOptions): SupabaseClient
     client,
     initialAnnounced: new Promise<void>((resolve) => (announceInitial = resolve)),
     session: null,
+    signedOutHere: false,
     events: new AuthEventStream(),
     storage,
+    libraryStorage: store,
     links,
     sessionKey,
     url: options.url.replace(/\/+$/, ''),
+    publishableKey: options.publishableKey,
+    fetch: sent,
     handledLinks: new Set(),
     dispose() {
       cleanups.forEach((c) => c());
@@ -379,6 +379,10 @@ export function initBackendClient(options: BackendClientOptions): SupabaseClient
   const early: AuthEvent[] = [];
   let initialSeen = false;
   const { data } = client.auth.onAuthStateChange((event, session) => {
+    if (backend.signedOutHere) {
+      if (event === 'SIGNED_OUT') return;
+      if (session) backend.signedOutHere = false;
+    }
     backend.session = session;
     if (initialSeen) {
       backend.events.announce({ event, session });
@@ -535,52 +539,79 @@ export async function handleIncomingLink(url: string): Promise<void> {
   log('[GOOGLE_OAUTH] ', 'callback refused: links carrying tokens are not accepted');
 }
 
-async function storedAccessToken(b: Backend): Promise<string | null> {
+// The session as the client library stored it on the device.
+async function storedSession(b: Backend): Promise<Session | null> {
   try {
     const text = await b.storage.getItem(b.sessionKey);
-    const token = text ? (JSON.parse(text) as { access_token?: unknown }).access_token : null;
-    return typeof token === 'string' ? token : null;
+    const value = text ? (JSON.parse(text) as Partial<Session> | null) : null;
+    return typeof value?.access_token === 'string' && typeof value.refresh_token === 'string'
+      ? (value as Session)
+      : null;
   } catch {
     return null;
   }
 }
 
-// Sign-out, scope local: forget the session on the device and announce signed-out first,
-// then ask the backend to end it. A 401, 403 or 404 from the backend is ignored; any other
-// failure is thrown after the signed-out event. An access token that expired while the app
-// idled is refreshed first, or the backend would refuse to end the session (and the refresh
-// token issued on the way would stay valid); `whileSignedIn` gets that session before it is
-// forgotten, for requests that must still go out in its name.
-export async function signOutLocalFirst(whileSignedIn?: (session: Session) => void): Promise<void> {
-  const b = backend();
-  let session: Session | null = null;
+// Names each refresh client's storage key, so no two in a page share one.
+let endingClients = 0;
+
+// A refresh of a session the device has already forgotten, outside its session store: the
+// process-wide client would store the new tokens again and announce them.
+async function refreshedAside(b: Backend, refreshToken: string): Promise<Session> {
+  const aside = new AuthClient({
+    url: `${b.url}/auth/v1`,
+    headers: { apikey: b.publishableKey, Authorization: `Bearer ${b.publishableKey}` },
+    fetch: b.fetch,
+    storageKey: `${b.sessionKey}-ending-${++endingClients}`,
+    persistSession: false,
+    autoRefreshToken: false,
+    detectSessionInUrl: false,
+  });
   try {
-    session = (await b.client.auth.getSession()).data.session;
-  } catch {
-    session = null;
-  }
-  const accessToken = session?.access_token ?? (await storedAccessToken(b));
-  if (session) whileSignedIn?.(session);
-  answerLogoutOnDevice = true;
-  let localError: unknown = null;
-  try {
-    localError = (await b.client.auth.signOut({ scope: 'local' })).error;
-  } catch (e) {
-    localError = e;
+    const { data, error } = await aside.refreshSession({ refresh_token: refreshToken });
+    if (error) throw error;
+    if (!data.session) throw new AuthSessionMissingError();
+    return data.session;
   } finally {
-    answerLogoutOnDevice = false;
+    // Drops the page listener the client added for itself.
+    void aside.stopAutoRefresh();
   }
-  if (localError) {
-    // The library could not load the session (e.g. a refresh failed): forget it anyway.
-    await b.storage.removeItem(b.sessionKey);
-    await b.storage.removeItem(`${b.sessionKey}-user`);
-    await b.storage.removeItem(CODE_VERIFIER_KEY);
-    b.session = null;
-    b.events.announce({ event: 'SIGNED_OUT', session: null });
+}
+
+// Ends a forgotten session on the backend. An access token that expired while the app idled
+// is refreshed first, or the backend would refuse to end the session (and the refresh token
+// would stay valid). A 401, 403 or 404 means there is nothing left to end.
+async function endOnBackend(
+  b: Backend,
+  session: Session,
+  whileSignedIn?: (session: Session) => Promise<void>,
+): Promise<void> {
+  try {
+    const live = isExpired(session) ? await refreshedAside(b, session.refresh_token) : session;
+    const marked = whileSignedIn?.(live);
+    const { error } = await b.client.auth.admin.signOut(live.access_token, 'local');
+    await marked;
+    if (error && !(isAuthApiError(error) && [401, 403, 404].includes(error.status))) throw error;
+  } catch (e) {
+    log('[AUTH] ', `sign-out: the backend session was not ended: ${errorText(e)}`);
   }
-  if (!accessToken) return;
-  const { error } = await b.client.auth.admin.signOut(accessToken, 'local');
-  if (!error) return;
-  if (isAuthApiError(error) && [401, 403, 404].includes(error.status)) return;
-  throw error;
+}
+
+// Sign-out, scope local: the device forgets the session and announces signed-out at once,
+// whatever the network; nothing here waits on the client library, whose session reads may
+// wait on a refresh. The backend is then asked to end the session in the background:
+// `revoked` settles when that is done and never fails (a failure is only logged).
+// `whileSignedIn` gets a live session for requests that must still go out in its name.
+export async function signOutLocalFirst(
+  whileSignedIn?: (session: Session) => Promise<void>,
+): Promise<{ revoked: Promise<void> }> {
+  const b = backend();
+  const session = (await storedSession(b)) ?? b.session;
+  await b.libraryStorage.removeItem(b.sessionKey);
+  await b.libraryStorage.removeItem(`${b.sessionKey}-user`);
+  await b.libraryStorage.removeItem(CODE_VERIFIER_KEY);
+  b.session = null;
+  b.signedOutHere = true;
+  b.events.announce({ event: 'SIGNED_OUT', session: null });
+  return { revoked: session ? endOnBackend(b, session, whileSignedIn) : Promise.resolve() };
 }

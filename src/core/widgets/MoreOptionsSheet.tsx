@@ -20,7 +20,7 @@ const PURPLE = '#9370DB';
 
 export type MoreOptionsDeps = {
   haptics: Haptics;
-  signOut: () => Promise<void>;
+  signOut: () => Promise<unknown>;
   openSupportCenter: () => void;
 };
 
@@ -123,8 +123,8 @@ function showLogoutConfirmation(closeSheet: () => void) {
         color: RED,
         onPress: () => {
           closeSheet();
-          // The root's sign-out handling opens the sign-in screen; the local sign-out happens
-          // first, so a failure here is only the backend's revocation.
+          // The root's sign-out handling opens the sign-in screen; the backend's revocation
+          // follows in the background and logs its own failure.
           deps.signOut().catch((e: unknown) => log('[AUTH] ', `sign-out error: ${errorText(e)}`));
         },
       },

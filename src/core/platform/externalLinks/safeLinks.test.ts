@@ -9,6 +9,9 @@ describe('isOpenableLink', () => {
     'https://example.com:8443/a',
     'https://t.me/mireltarodov',
     'mailto:support@mireltarodov.com?subject=Support%20Request',
+    'https://xn--bcher-kva.example/b%C3%BCcher',
+    'https://my-site.example.co.uk:8080',
+    'mailto:support@xn--bcher-kva.example',
   ])('opens %s', (url) => {
     expect(isOpenableLink(url)).toBe(true);
   });
@@ -34,8 +37,39 @@ describe('isOpenableLink', () => {
     ['a soft hyphen in a mail address', 'mailto:sup\u00ADport@mireltarodov.com'],
     ['a direction isolate at the end', 'mailto:support@mireltarodov.com\u2066'],
     ['a C1 control character', 'https://mireltarodov.com/\u0085'],
+    ['a Cyrillic letter in the host', 'https://m\u0456reltarodov.com'],
+    ['a Greek letter in the host', 'https://mireltar\u03BFdov.com'],
+    ['an international host not in its xn-- form', 'https://b\u00FCcher.example'],
+    ['a full-width dot in the host', 'https://mireltarodov\uFF0Ecom'],
+    ['a percent-encoded host', 'https://mireltarodov%2Ecom'],
+    ['an empty label in the host', 'https://mireltarodov..com'],
+    ['an underscore in the host', 'https://mirelta_rodov.com'],
+    ['a Cyrillic letter in a mail host', 'mailto:support@m\u0456reltarodov.com'],
+    ['a percent-encoded mail host', 'mailto:support@m%D1%96reltarodov.com'],
   ])('refuses %s', (_what, url) => {
     expect(isOpenableLink(url)).toBe(false);
+  });
+
+  it.each([
+    '034F',
+    '115F',
+    '1160',
+    '180B',
+    '180C',
+    '180D',
+    '180E',
+    '180F',
+    '2800',
+    '3164',
+    'FE00',
+    'FE0F',
+    'FFA0',
+    'E0100',
+    'E01EF',
+  ])('refuses the invisible U+%s anywhere', (hex) => {
+    const unseen = String.fromCodePoint(parseInt(hex, 16));
+    expect(isOpenableLink(`https://t.me/mirelta${unseen}rodov`)).toBe(false);
+    expect(isOpenableLink(`mailto:sup${unseen}port@mireltarodov.com`)).toBe(false);
   });
 
   it('checks a long mail link in linear time', () => {

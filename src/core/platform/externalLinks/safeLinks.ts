@@ -4,14 +4,19 @@ import type { ExternalLinks } from './types';
 // Links come from the backend's settings row, so only web pages and a plain mail link are
 // handed on: an `intent:`, `javascript:`, `file:` or custom-scheme link could start another
 // app's component or run script.
-const HOST_AND_PORT = /^[^\s:/?#@[\]\\]+(:\d{1,5})?$/;
-// Neither side of the "@" may hold another one, so the check cannot backtrack over them.
-const MAIL_LINK = /^mailto:[^\s?#/@]+@[^\s?#/@]+(\?[^\s#]*)?$/i;
+// Hosts in plain ASCII only (an international name in its "xn--" form): a letter from another
+// script can make a host read as a known one.
+const HOST = '[a-z0-9-]+(?:\\.[a-z0-9-]+)*';
+const HOST_AND_PORT = new RegExp(`^${HOST}(:\\d{1,5})?$`);
+// No "@" before the one that ends the address, so the check cannot backtrack over them.
+const MAIL_LINK = new RegExp(`^mailto:[^\\s?#/@]+@${HOST}(\\?[^\\s#]*)?$`, 'i');
+// Blanks, control or format characters (zero-width, direction overrides), and the fillers and
+// selectors that draw nothing: not one address, or one that reads as another.
+const UNSEEN =
+  /[\s\p{Cc}\p{Cf}\u034F\u115F\u1160\u180B-\u180F\u2800\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/u;
 
 export function isOpenableLink(url: string): boolean {
-  // Blanks, control or invisible format characters (zero-width, direction overrides) anywhere:
-  // not one address, or one that reads as another.
-  if (/[\s\p{Cc}\p{Cf}]/u.test(url)) return false;
+  if (UNSEEN.test(url)) return false;
   if (/^mailto:/i.test(url)) return MAIL_LINK.test(url);
   const parts = linkParts(url);
   return (

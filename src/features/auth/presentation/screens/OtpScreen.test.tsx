@@ -85,25 +85,66 @@ describe('OtpScreen', () => {
     expect(box(2).props.value).toBe('9');
     fireEvent.changeText(box(3), '12345');
     expect(box(3).props.value).toBe('1');
+    // Seven digits are no code.
+    fireEvent.changeText(box(4), 'Code 194 747, valid 5 minutes');
+    expect(box(4).props.value).toBe('C');
     // A tap on a filled box selects its digit, so what comes next replaces it.
     expect(box(1).props.selectTextOnFocus).toBe(true);
     expect(box(1).props.maxLength).toBeUndefined();
   });
 
+  const boxes = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value as string).join('');
+
   it.each([
-    ['the first box', 1, '', '482913'],
-    ['a middle box', 4, '', '482913'],
-    ['the last box', 6, '', ' 482 913 '],
-    ['a filled box, caret after its digit', 3, '7', '7482913'],
-    ['a filled box, caret before its digit', 3, '7', '4829137'],
-  ])('a code pasted into %s fills all six and is checked once', async (_, at, held, pasted) => {
+    ['the first box', 1, '', '482913', '482913'],
+    ['a middle box', 4, '', '482913', '482913'],
+    ['the last box', 6, '', ' 482 913 ', '482913'],
+    ['a box, among other text', 2, '', 'Your code: 194 747', '194747'],
+    ['a filled box, caret after its digit', 3, '7', '7482913', '482913'],
+    ['a filled box, caret before its digit', 3, '7', '4829137', '482913'],
+    [
+      'a filled box, caret after its digit, among other text',
+      3,
+      '7',
+      '7Your code: 194 747',
+      '194747',
+    ],
+    // A tap selects the box's digit: the paste replaces it, also when the code starts or
+    // ends with that digit.
+    ['a filled box, its digit selected, a code starting with it', 1, '2', '285267', '285267'],
+    ['a filled box, its digit selected, a code ending with it', 5, '7', '194747', '194747'],
+    ['a filled box, its digit selected, among other text', 4, '1', 'Your code: 194 741', '194741'],
+  ])(
+    'a code pasted into %s fills all six and is checked once',
+    async (_, at, held, pasted, code) => {
+      renderOtp();
+      if (held) fireEvent.changeText(box(at), held);
+      fireEvent.changeText(box(at), pasted);
+      await flush();
+      expect(boxes()).toBe(code);
+      expect(mockAuth.verifyOtp).toHaveBeenCalledTimes(1);
+      expect(mockAuth.verifyOtp).toHaveBeenCalledWith('new@user.io', code);
+    },
+  );
+
+  it.each([
+    ['the same code again, after a failed check', 1, '285267', '285267'],
+    ['the right code after a wrong one', 1, '200000', '280000'],
+    ['a code into the last box', 6, '111117', '194747'],
+    ['a code among other text', 3, '123456', 'Your code: 194 747'],
+  ])('over six filled boxes, %s replaces the whole code', async (_, at, typed, pasted) => {
+    mockAuth.verifyOtp.mockRejectedValueOnce(
+      new AuthApiError('Token has expired or is invalid', 403, 'otp_expired'),
+    );
     renderOtp();
-    if (held) fireEvent.changeText(box(at), held);
+    typeDigits(typed);
+    await flush();
     fireEvent.changeText(box(at), pasted);
     await flush();
-    expect([1, 2, 3, 4, 5, 6].map((n) => box(n).props.value).join('')).toBe('482913');
-    expect(mockAuth.verifyOtp).toHaveBeenCalledTimes(1);
-    expect(mockAuth.verifyOtp).toHaveBeenCalledWith('new@user.io', '482913');
+    const code = pasted.replace(/\D/g, '');
+    expect(boxes()).toBe(code);
+    expect(mockAuth.verifyOtp).toHaveBeenCalledTimes(2);
+    expect(mockAuth.verifyOtp).toHaveBeenLastCalledWith('new@user.io', code);
   });
 
   it('does nothing on Verify OTP with five boxes filled', async () => {

@@ -25,17 +25,27 @@ export function _timerText(remainingSeconds: number): string {
   return `${two(Math.floor(remainingSeconds / 60))}:${two(remainingSeconds % 60)}`;
 }
 
+// The code in a pasted text: its digits, when there are exactly six ("Your code: 194 747").
+function codeIn(text: string): string | null {
+  const digits = text.replace(/\D/g, '');
+  return digits.length === CODE_LENGTH ? digits : null;
+}
+
 // What a change of one box's text brings: a whole code (pasted into any box), or the box's
-// one character. The box's own digit is selected when it is tapped, but a caret beside it is
-// taken as replacing it as well; of any other paste only the first character stays.
+// one character. A tap selects the box's digit, so the text is first read as replacing it
+// whole: a code that starts or ends with that digit stays intact. Only then is a caret
+// beside the digit assumed, the digit taken off and the rest read; of any other paste only
+// the first character stays.
 export function readBoxInput(held: string, value: string): { code: string } | { text: string } {
+  const whole = codeIn(value);
+  if (whole) return { code: whole };
   let added = value;
   if (held && value.length > held.length) {
     if (value.startsWith(held)) added = value.slice(held.length);
     else if (value.endsWith(held)) added = value.slice(0, -held.length);
   }
-  const compact = added.replace(/\s/g, '');
-  if (new RegExp(`^\\d{${CODE_LENGTH}}$`).test(compact)) return { code: compact };
+  const code = codeIn(added);
+  if (code) return { code };
   return { text: added.slice(0, 1) };
 }
 

@@ -105,6 +105,8 @@ describe('SupportCenterScreen channels', () => {
     'mireltarodov://login-callback?code=x',
     'market://details?id=com.example',
     'mailto:someone@example.com',
+    'https://m\u0456reltarodov.com',
+    'https://t.me/mirelta\u3164rodov',
   ])('refuses %s without handing it to the platform', async (link) => {
     const { links } = open({ youtube_link: link });
     await tap('YouTube');
