@@ -136,6 +136,35 @@ describe('sending MLT', () => {
     await app.waitForNoText('Review & Confirm');
   });
 
+  it('one review books once: after its success, Back and then Forward twice show no live "Confirm & Send"', async () => {
+    await openSend(app);
+    await fillAndPreview(app, 'Username', 'bruno', '3.21');
+    const booked = () =>
+      app.backend.db.rows('transactions').filter((t) => t.type === 'transfer' && t.amount === 3.21);
+    await button(app, 'Confirm & Send').click();
+    await app.waitForText('Transaction Successful');
+    await app.page.goBack();
+    await app.waitForPath('/home');
+    const confirm = app.page
+      .getByRole('button', { name: 'Confirm & Send' })
+      .filter({ visible: true });
+    // Forward reopens the send form, then the review: neither may ever show a live confirm.
+    const paths: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await app.page.goForward();
+      for (let waited = 0; waited < 1500; waited += 100) {
+        assert.equal(await confirm.count(), 0, `a live "Confirm & Send" at ${app.path()}`);
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      paths.push(app.path());
+    }
+    // The used review leads to the first page.
+    assert.deepEqual(paths, ['/send', '/home']);
+    await app.waitForText('My Wallet');
+    assert.equal(booked().length, 1);
+    assert.equal(requestsTo(app, 'transfer_mlt'), 1);
+  });
+
   it('shows a backend refusal with its code, and refuses the browser back while sending', async () => {
     await openSend(app);
     await fillAndPreview(app, 'Username', 'bruno', '1');

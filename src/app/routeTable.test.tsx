@@ -177,6 +177,7 @@ describe('route table', () => {
   });
 
   const review = {
+    reviewId: 'review-1',
     recipientId: 'u2',
     walletAddress: 'MLT123',
     amount: 12.5,
@@ -200,12 +201,13 @@ describe('route table', () => {
   });
 
   it.each([[undefined], [''], [{ ...review, amount: '12.5' }]])(
-    'a review without its transfer (%j, a reloaded address) starts again at the launch page',
+    'a review without its transfer (%j, a reloaded address) leads home, as a used review does',
     async (arg) => {
       await renderApp();
       act(() => clearStackAndOpen('/home'));
+      act(() => push('/send'));
       act(() => openFromAddress('/review', arg));
-      expect(stackNames()).toEqual(['/']);
+      expect(stackNames()).toEqual(['/home']);
     },
   );
 });
@@ -219,7 +221,13 @@ export function wrongArgumentsFailTheTypecheck() {
   // @ts-expect-error the review takes a transfer, not its amount
   push('/review', 12.5);
   // @ts-expect-error a transfer without its note
-  push('/review', { recipientId: 'u', walletAddress: 'w', amount: 1, networkFee: 0 });
+  push('/review', {
+    reviewId: 'r',
+    recipientId: 'u',
+    walletAddress: 'w',
+    amount: 1,
+    networkFee: 0,
+  });
   // @ts-expect-error "/profile-completion" takes the form's map
   clearStackAndOpen('/profile-completion', 'a@b.c');
 }

@@ -18,7 +18,7 @@ import { WalletScreen } from '@/features/wallet/presentation/screens/WalletScree
 import { useEffect } from 'react';
 
 import type { TransferReview } from '@/core/models/TransferReview';
-import { clearStackAndOpen, replaceWith } from '@/core/navigation/navigation';
+import { leaveReview, replaceWith } from '@/core/navigation/navigation';
 import type { RoutePageProps, SignedInRoute } from '@/core/navigation/routes';
 import { ReviewConfirmScreen } from '@/features/wallet/presentation/screens/ReviewConfirmScreen';
 
@@ -34,6 +34,7 @@ function isTransferReview(arg: unknown): arg is TransferReview {
   if (typeof arg !== 'object' || arg === null) return false;
   const r = arg as Record<string, unknown>;
   return (
+    typeof r.reviewId === 'string' &&
     typeof r.recipientId === 'string' &&
     typeof r.walletAddress === 'string' &&
     typeof r.amount === 'number' &&
@@ -43,11 +44,11 @@ function isTransferReview(arg: unknown): arg is TransferReview {
 }
 
 // "/review" shows the transfer the send screen handed over. Without one (its address was
-// reloaded: the transfer never travels in it) the app starts again at the launch page.
+// reloaded: the transfer never travels in it) it leads where a used review leads.
 export function ReviewRoute({ arg }: RoutePageProps<'/review'>) {
   const review = isTransferReview(arg) ? arg : null;
   useEffect(() => {
-    if (!review) clearStackAndOpen('/');
+    if (!review) leaveReview();
   }, [review]);
   return review ? <ReviewConfirmScreen {...review} /> : null;
 }

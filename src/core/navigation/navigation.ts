@@ -60,3 +60,10 @@ export function currentRouteName(): string | undefined {
 export function popToFirst(): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popToTop());
 }
+
+// Where a transfer review leads that can no longer send: one confirmed before and opened
+// again (the browser's Forward), or one whose transfer did not come with its address (a
+// reload). The same on every path.
+export function leaveReview(): void {
+  clearStackAndOpen('/home');
+}

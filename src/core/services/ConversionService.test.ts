@@ -1,5 +1,7 @@
-import { DEMO_ACCOUNTS } from '../../../tools/local-backend';
+import { DEMO_ACCOUNTS, type Fault } from '../../../tools/local-backend';
+import { settleOnFakeTime } from '@/test/clock';
 import { useLocalBackend } from '@/test/localBackend';
+import { LOOKUP_PERIOD_MS } from './bookingLookup';
 import { ConversionService } from './ConversionService';
 
 const [amara, bruno] = DEMO_ACCOUNTS;
@@ -179,29 +181,81 @@ describe('ConversionService against the stand-in', () => {
       });
     });
 
-    it.each([
-      ['its answer is dropped', { dropAnswer: true }, true],
-      [
-        'a gateway answers with a page after it',
-        { afterRun: true, status: 504, body: html, contentType: 'text/html' },
-        true,
-      ],
-      ['it never reached the backend', { drop: true }, false],
-    ])(
-      'after an unknown outcome, takes a request waiting for approval as filed, when %s',
-      async (_name, fault, filed) => {
+    describe('when no answer says whether the request was filed', () => {
+      afterEach(() => jest.useRealTimers());
+
+      const waiting = () =>
+        db()
+          .rows('conversion_requests')
+          .filter((r) => r.user_id === amara.id && r.status === 'pending');
+
+      // Submits on fake time, moving it on a second at a time until the submission settles.
+      async function submitOnFakeTime(amount: number) {
+        let confirming = false;
+        const result = await settleOnFakeTime(() =>
+          new ConversionService().submitAndConfirm(amount, {
+            onConfirming: () => (confirming = true),
+          }),
+        );
+        return { result, confirming };
+      }
+
+      it.each<[string, Fault, 'filed' | 'unknown' | 'refused']>([
+        ['filed 25 s after the call', { delayMs: 25_000 }, 'filed'],
+        ['filed 110 s after the call', { delayMs: 110_000 }, 'filed'],
+        ['filed, its answer lost', { dropAnswer: true }, 'filed'],
+        [
+          'filed, then a gateway answers with a page',
+          { afterRun: true, status: 504, body: html, contentType: 'text/html' },
+          'filed',
+        ],
+        ['never filed', { drop: true }, 'unknown'],
+        [
+          'refused',
+          {
+            status: 400,
+            body: { code: 'P0001', message: 'Conversion paused', details: null, hint: null },
+          },
+          'refused',
+        ],
+      ])('a request %s', async (_name, fault, ending) => {
         await lb.signInAsDemo();
         lb.backend().faults.set('POST /rest/v1/rpc/request_mt_conversion', { ...fault, times: 1 });
-        const result = await new ConversionService().submitAndConfirm(25);
-        const waiting = lb
-          .backend()
-          .db.rows('conversion_requests')
-          .filter((r) => r.user_id === lb.backend().demo[0].id && r.status === 'pending');
-        expect(waiting).toHaveLength(filed ? 1 : 0);
-        expect(result.success).toBe(filed);
-        if (filed) expect(result.data).toMatchObject({ id: waiting[0].id });
-      },
-    );
+        const { result, confirming } = await submitOnFakeTime(25);
+        expect(waiting()).toHaveLength(ending === 'filed' ? 1 : 0);
+        if (ending === 'filed') {
+          expect(result).toEqual({ success: true, message: null, data: expect.any(Object) });
+          expect(result.data).toMatchObject({ id: waiting()[0].id });
+        } else if (ending === 'unknown') {
+          expect(result).toEqual({
+            success: false,
+            message: 'Conversion request not confirmed',
+            unknown: true,
+          });
+        } else {
+          expect(result).toEqual({
+            success: false,
+            message:
+              'PostgrestError(message: Conversion paused, code: P0001, details: null, hint: null)',
+          });
+        }
+        expect(confirming).toBe(ending !== 'refused');
+        expect(JSON.stringify(result)).not.toContain('<html>');
+      });
+
+      it('reads the pending requests every few seconds for about two minutes', async () => {
+        await lb.signInAsDemo();
+        lb.backend().faults.set('POST /rest/v1/rpc/request_mt_conversion', { drop: true });
+        lb.backend().faults.set('GET /rest/v1/conversion_requests', { status: 500, times: 2 });
+        const started = Date.now();
+        const { result } = await submitOnFakeTime(25);
+        expect(result.unknown).toBe(true);
+        const reads = rest().filter((r) => r.path === '/rest/v1/conversion_requests');
+        expect(reads.length).toBeGreaterThanOrEqual(20);
+        expect(reads.length).toBeLessThanOrEqual(30);
+        expect(Date.now() - started).toBeGreaterThanOrEqual(LOOKUP_PERIOD_MS);
+      });
+    });
 
     it('takes a refusal as it is, reading nothing more', async () => {
       await lb.signInAsDemo(1);

@@ -6,8 +6,11 @@ import { errorText } from '@/core/utils/errorText';
 import { parseIsoDateTime } from '@/core/utils/isoDateTime';
 import { log } from '@/core/utils/log';
 import { backendClient } from './backendClient';
-import { rpcOutcome } from './rpcOutcome';
+import { lookForBooking, type LookupWatch } from './bookingLookup';
+import { refusalText, rpcOutcome } from './rpcOutcome';
 import { signedInUserId } from './signedInUser';
+
+const TAG = '[CONVERSION] ';
 
 // The cooldown between two conversion requests is fixed here, not a remote setting.
 const COOLDOWN_MS = 864000 * 1000;
@@ -26,19 +29,24 @@ export class ConversionService {
 
   async getPendingRequests(): Promise<Row[]> {
     try {
-      const userId = await signedInUserId(this.client);
-      if (userId === null) return [];
-      const { data } = await this.client
-        .from('conversion_requests')
-        .select('*')
-        .eq('user_id', userId)
-        .eq('status', 'pending')
-        .order('created_at', { ascending: false, nullsFirst: false })
-        .throwOnError();
-      return Array.isArray(data) ? [...(data as Row[])] : [];
+      return await this.pendingRequests();
     } catch {
       return [];
     }
+  }
+
+  // Fails when unreadable, so that a look-up can tell "none" from "unread".
+  private async pendingRequests(): Promise<Row[]> {
+    const userId = await signedInUserId(this.client);
+    if (userId === null) return [];
+    const { data } = await this.client
+      .from('conversion_requests')
+      .select('*')
+      .eq('user_id', userId)
+      .eq('status', 'pending')
+      .order('created_at', { ascending: false, nullsFirst: false })
+      .throwOnError();
+    return Array.isArray(data) ? [...(data as Row[])] : [];
   }
 
   async getNextAvailableDate(): Promise<Date | null> {
@@ -72,7 +80,7 @@ export class ConversionService {
       if (outcome.kind === 'unknown') {
         return { success: false, message: outcome.reason, unknown: true };
       }
-      if (outcome.kind === 'refused') return { success: false, message: outcome.message };
+      if (outcome.kind === 'refused') return { success: false, message: refusalText(outcome) };
       const data = outcome.data;
       if (!isMap(data)) return { success: true, data };
       const success = data.success === true || data.success === 'true';
@@ -84,14 +92,23 @@ export class ConversionService {
     }
   }
 
-  // One request per confirmation: when no answer said whether it was filed, a request
-  // waiting for approval is the answer. A refusal is taken as it is.
-  async submitAndConfirm(mtAmount: number): Promise<ConversionResult> {
+  // One request per confirmation: when no answer said whether it was filed, the pending
+  // requests are read again for a while, and one waiting for approval is the answer (the
+  // review opened only without one, and the backend files no second). A refusal is taken as
+  // it is. Still unknown at the end: `unknown`, with a message that names no gateway page.
+  async submitAndConfirm(mtAmount: number, watch: LookupWatch = {}): Promise<ConversionResult> {
     const result = await this.submitRequest(mtAmount);
     if (result.unknown !== true) return result;
-    const waiting = await this.getPendingRequests();
-    if (waiting.length === 0) return result;
-    log('[CONVERSION] ', 'request found pending after an unknown outcome');
-    return { success: true, message: null, data: waiting[0] };
+    log(TAG, `request outcome unknown (${result.message ?? 'null'}): reading the pending requests`);
+    const waiting = await lookForBooking(
+      TAG,
+      async () => (await this.pendingRequests())[0] ?? null,
+      watch,
+    );
+    if (waiting === null) {
+      return { success: false, message: 'Conversion request not confirmed', unknown: true };
+    }
+    log(TAG, 'request found pending after an unknown outcome');
+    return { success: true, message: null, data: waiting };
   }
 }

@@ -568,6 +568,31 @@ describe('WalletService against the stand-in', () => {
       expect(params.get('created_at')).toBe(`gt.${since}`);
     });
 
+    it.each([
+      ['failed', false],
+      ['FAILED', false],
+      ['Rejected', false],
+      ['cancelled', false],
+      ['reversed', false],
+      ['completed', true],
+      ['pending', true],
+      [null, true],
+    ])('takes a row whose status is %p for the transfer: %p', async (status, taken) => {
+      await lb.signInAsDemo();
+      const since = await service().newestSentAt(amara().id);
+      const row = lb.backend().db.insert('transactions', {
+        type: 'transfer',
+        amount: 3,
+        sender_id: amara().id,
+        recipient_id: bruno().id,
+        status,
+        created_at: new Date(lb.backend().clock.now() + 5).toISOString(),
+      });
+      expect(await service().findTransferSince(amara().id, since, bruno().id, 3)).toBe(
+        taken ? row.id : null,
+      );
+    });
+
     it('reads no earlier row as none, and then takes any booking', async () => {
       await lb.signInAsDemo(4);
       const elif = lb.backend().demo[4].id;

@@ -14,6 +14,8 @@ import { signedInUserId } from './signedInUser';
 // The history never looks past the newest 100 rows.
 const HISTORY_WINDOW = 100;
 const FEE_TYPES = ['fee', 'mlt_transfer_fee'];
+// Statuses of a row that records a transfer which did not go through (any letter case).
+const FAILED_STATUSES = ['failed', 'rejected', 'cancelled', 'canceled', 'reversed'];
 
 export type TransactionSummary = {
   total: number;
@@ -333,20 +335,23 @@ export class WalletService {
   }
 
   // After an unknown outcome: the id of a transfer from the user to the recipient of exactly
-  // that amount made after `since` (the backend's own time; any time when null), else null.
-  // The backend filters, so older rows cannot crowd it out. Fails when unreadable.
+  // that amount made after `since` (the backend's own time; any time when null), whose status
+  // does not say it failed, else null. The backend filters, so older or failed rows cannot
+  // crowd it out. Fails when unreadable.
   async findTransferSince(
     userId: string,
     since: string | null,
     recipientId: string,
     amount: number,
   ): Promise<string | null> {
+    const notFailed = FAILED_STATUSES.map((s) => `status.not.ilike.${s}`).join(',');
     let query = this.client
       .from('transactions')
       .select('id')
       .eq('sender_id', userId)
       .eq('recipient_id', recipientId)
-      .eq('amount', amount);
+      .eq('amount', amount)
+      .or(`status.is.null,and(${notFailed})`);
     if (since !== null) query = query.gt('created_at', since);
     // The caller repeats the look-up on its own schedule.
     const { data } = await query

@@ -1,11 +1,19 @@
+import { errorText } from '@/core/utils/errorText';
+
 // What a call of a procedure that moves money or files a request came back with.
 // Only an answer from the backend that says no is a refusal. No answer (a dropped
 // connection, the time limit), a 5xx or gateway answer and a body that is not the backend's
 // JSON leave the outcome unknown: the procedure may have run.
+export type RpcRefusal = {
+  kind: 'refused';
+  code: unknown;
+  message: string;
+  details: unknown;
+  hint: unknown;
+};
+
 export type RpcOutcome =
-  | { kind: 'answered'; data: unknown }
-  | { kind: 'refused'; code: unknown; message: string; details: unknown; hint: unknown }
-  | { kind: 'unknown'; reason: string };
+  { kind: 'answered'; data: unknown } | RpcRefusal | { kind: 'unknown'; reason: string };
 
 type RpcResponse = {
   data: unknown;
@@ -29,4 +37,9 @@ export function rpcOutcome({ data, error, status }: RpcResponse): RpcOutcome {
     };
   }
   return { kind: 'unknown', reason: status === 0 ? message : `${status}: ${message}` };
+}
+
+// A refusal's text as the app shows a backend error everywhere else.
+export function refusalText({ code, message, details, hint }: RpcRefusal): string {
+  return errorText({ message, code, details, hint });
 }

@@ -1,11 +1,8 @@
 import type { Fault } from '../../../tools/local-backend';
+import { settleOnFakeTime } from '@/test/clock';
 import { useLocalBackend } from '@/test/localBackend';
-import {
-  EARLIER_MARGIN_MS,
-  LOOKUP_PERIOD_MS,
-  sendTransfer,
-  type TransferResult,
-} from './transferOutcome';
+import { EARLIER_READ_TRIES, LOOKUP_PERIOD_MS } from './bookingLookup';
+import { isReviewSpent, newReviewId, sendTransfer, type TransferResult } from './transferOutcome';
 import { WalletService } from './WalletService';
 
 describe('sendTransfer against the stand-in', () => {
@@ -32,55 +29,73 @@ describe('sendTransfer against the stand-in', () => {
           t.type === 'transfer' &&
           t.sender_id === amara().id &&
           t.recipient_id === bruno().id &&
-          t.amount === amount,
+          t.amount === amount &&
+          String(t.status).toLowerCase() !== 'failed',
       );
   const requestsTo = (path: string) =>
     lb.backend().requests.filter((r) => r.path === `/rest/v1/${path}`);
 
+  // An outgoing row of Amara's, as if booked by the backend at `at`.
+  function outgoingRow({
+    to = bruno().id,
+    amount = 10,
+    status = 'completed',
+    at,
+  }: {
+    to?: string;
+    amount?: number;
+    status?: string;
+    at: number;
+  }) {
+    return lb.backend().db.insert('transactions', {
+      type: 'transfer',
+      title: 'MLT Transfer',
+      amount,
+      token: 'MLT',
+      sender_id: amara().id,
+      recipient_id: to,
+      status,
+      created_at: new Date(at).toISOString(),
+    });
+  }
+
   // Outgoing rows someone else books meanwhile, newer than the lost transfer.
   function bookNewerRows(count: number) {
     for (let i = 0; i < count; i++) {
-      lb.backend().db.insert('transactions', {
-        type: 'transfer',
-        title: 'MLT Transfer',
-        amount: 0.5,
-        token: 'MLT',
-        sender_id: amara().id,
-        recipient_id: chen().id,
-        status: 'completed',
-        created_at: new Date(Date.now() + 1000 + i).toISOString(),
-      });
+      outgoingRow({ to: chen().id, amount: 0.5, at: Date.now() + 1000 + i });
     }
   }
 
+  // A row like the transfer (10 MLT to Bruno), made at the stand-in's time plus `inMs`.
+  const bookLikeIt = ({ status, inMs = 0 }: { status?: string; inMs?: number }) =>
+    outgoingRow({ status, at: lb.backend().clock.now() + inMs });
+
   // Runs one transfer of 10 MLT to Bruno on fake timers, up to well past the look-up period.
   async function transfer(
-    opts: { onConfirming?: () => void; openedAt?: number } = {},
+    opts: { onConfirming?: () => void; reviewId?: string } = {},
   ): Promise<{ result: TransferResult; confirming: boolean }> {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let confirming = false;
-    let result: TransferResult | null = null;
-    void sendTransfer(
-      new WalletService(),
-      {
-        userId: amara().id,
-        recipientId: bruno().id,
-        walletAddress: bruno().walletAddress,
-        amount: 10,
-        openedAt: opts.openedAt ?? Date.now(),
-      },
-      {
-        onConfirming: () => {
-          confirming = true;
-          opts.onConfirming?.();
-        },
-        stillWanted: () => true,
-      },
-    ).then((r) => (result = r));
-    for (let waited = 0; result === null && waited < LOOKUP_PERIOD_MS + 60_000; waited += 1000) {
-      await jest.advanceTimersByTimeAsync(1000);
-    }
-    if (result === null) throw new Error('the transfer never settled');
+    const result = await settleOnFakeTime(
+      () =>
+        sendTransfer(
+          new WalletService(),
+          {
+            reviewId: opts.reviewId ?? newReviewId(),
+            userId: amara().id,
+            recipientId: bruno().id,
+            walletAddress: bruno().walletAddress,
+            amount: 10,
+          },
+          {
+            onConfirming: () => {
+              confirming = true;
+              opts.onConfirming?.();
+            },
+            stillWanted: () => true,
+          },
+        ),
+      LOOKUP_PERIOD_MS + 60_000,
+    );
     return { result, confirming };
   }
 
@@ -110,12 +125,17 @@ describe('sendTransfer against the stand-in', () => {
       () => bookNewerRows(25),
     ],
     [
-      'the earlier rows cannot be read and the answer is lost',
+      'the first read of the earlier rows fails and the answer is lost',
       () => {
         lb.backend().faults.set('GET /rest/v1/transactions', { status: 500, times: 1 });
         transferFault({ dropAnswer: true });
       },
       undefined,
+    ],
+    [
+      'a failed transfer like it is recorded before the late booking',
+      () => transferFault({ delayMs: 25_000 }),
+      () => bookLikeIt({ status: 'failed' }),
     ],
   ])('finds the one booked transfer when %s', async (_name, arrange, meanwhile) => {
     arrange();
@@ -126,12 +146,60 @@ describe('sendTransfer against the stand-in', () => {
     expect(requestsTo('rpc/transfer_mlt')).toHaveLength(1);
   });
 
-  it('sends even when the earlier rows cannot be read, and reports the made transfer', async () => {
-    lb.backend().faults.set('GET /rest/v1/transactions', { status: 500, times: 1 });
+  it('sends even when the earlier rows stay unreadable, and reports the made transfer', async () => {
+    lb.backend().faults.set('GET /rest/v1/transactions', {
+      status: 500,
+      times: EARLIER_READ_TRIES,
+    });
     const { result, confirming } = await transfer();
     expect(confirming).toBe(false);
     expect(transfers(10)).toHaveLength(1);
     expect(result).toEqual({ kind: 'sent', transactionId: transfers(10)[0].id });
+    expect(requestsTo('transactions')).toHaveLength(EARLIER_READ_TRIES);
+  });
+
+  it.each<[string, Fault, number]>([
+    ['the request never arrives', { drop: true }, 0],
+    ['the transfer is booked and its answer lost', { dropAnswer: true }, 1],
+  ])(
+    'with the earlier rows unreadable and an identical transfer two minutes before, no success when %s',
+    async (_name, fault, made) => {
+      const earlier = bookLikeIt({ inMs: -120_000 });
+      lb.backend().faults.set('GET /rest/v1/transactions', {
+        status: 500,
+        times: EARLIER_READ_TRIES,
+      });
+      transferFault(fault);
+      const { result, confirming } = await transfer();
+      expect(result).toEqual({ kind: 'unconfirmed', earlierUnread: true });
+      expect(confirming).toBe(false);
+      expect(transfers(10).filter((t) => t.id !== earlier.id)).toHaveLength(made);
+      expect(transfers(10)).toHaveLength(made + 1);
+      expect(requestsTo('rpc/transfer_mlt')).toHaveLength(1);
+    },
+  );
+
+  it('takes no failed row for the transfer', async () => {
+    transferFault({ drop: true });
+    const { result } = await transfer({ onConfirming: () => bookLikeIt({ status: 'FAILED' }) });
+    expect(result).toEqual({ kind: 'unconfirmed', earlierUnread: false });
+    expect(transfers(10)).toHaveLength(0);
+  });
+
+  it('sends once per review: a confirmed review sends nothing more, a refused one may retry', async () => {
+    const reviewId = newReviewId();
+    transferFault({
+      status: 400,
+      body: { code: 'P0001', message: 'Daily limit reached', details: null, hint: null },
+    });
+    expect((await transfer({ reviewId })).result.kind).toBe('refused');
+    expect(isReviewSpent(reviewId)).toBe(false);
+    expect((await transfer({ reviewId })).result.kind).toBe('sent');
+    expect(isReviewSpent(reviewId)).toBe(true);
+    lb.backend().clearRequests();
+    expect((await transfer({ reviewId })).result).toEqual({ kind: 'spent' });
+    expect(lb.backend().requests).toEqual([]);
+    expect(transfers(10)).toHaveLength(1);
   });
 
   it('reports a refusal with its text, booking nothing and looking for nothing', async () => {
@@ -154,7 +222,13 @@ describe('sendTransfer against the stand-in', () => {
     lb.backend().clearRequests();
     const result = await sendTransfer(
       new WalletService(),
-      { userId: null, recipientId: bruno().id, walletAddress: '', amount: 1, openedAt: 0 },
+      {
+        reviewId: newReviewId(),
+        userId: null,
+        recipientId: bruno().id,
+        walletAddress: '',
+        amount: 1,
+      },
       { onConfirming: () => {}, stillWanted: () => true },
     );
     expect(result).toEqual({ kind: 'refused', message: 'User not authenticated' });
@@ -175,33 +249,19 @@ describe('sendTransfer against the stand-in', () => {
     expect(Date.now() - started).toBeLessThan(LOOKUP_PERIOD_MS + 10_000);
   });
 
-  it('without the earlier rows, looks from a margin before the review opened, and says so', async () => {
-    // An earlier transfer like this one, made before the margin, is not taken for it.
-    lb.backend().db.insert('transactions', {
-      type: 'transfer',
-      amount: 10,
-      sender_id: amara().id,
-      recipient_id: bruno().id,
-      created_at: new Date(Date.now() - EARLIER_MARGIN_MS - 60_000).toISOString(),
-    });
-    lb.backend().faults.set('GET /rest/v1/transactions', { status: 500, times: 1 });
-    transferFault({ drop: true });
-    const openedAt = Date.now();
-    const { result } = await transfer({ openedAt });
-    expect(result).toEqual({ kind: 'unconfirmed', earlierUnread: true });
-    const lookup = new URLSearchParams(requestsTo('transactions')[1].search);
-    expect(lookup.get('created_at')).toBe(
-      `gt.${new Date(openedAt - EARLIER_MARGIN_MS).toISOString()}`,
-    );
-  });
-
   it('stops looking once nobody waits for the result', async () => {
     transferFault({ drop: true });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let wanted = true;
     const pending = sendTransfer(
       new WalletService(),
-      { userId: amara().id, recipientId: bruno().id, walletAddress: '', amount: 1, openedAt: 0 },
+      {
+        reviewId: newReviewId(),
+        userId: amara().id,
+        recipientId: bruno().id,
+        walletAddress: '',
+        amount: 1,
+      },
       { onConfirming: () => {}, stillWanted: () => wanted },
     );
     await jest.advanceTimersByTimeAsync(12_000);

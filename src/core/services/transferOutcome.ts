@@ -1,15 +1,9 @@
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
+import { lookForBooking, readEarlier, type LookupWatch } from './bookingLookup';
 import { TransferOutcomeUnknownError, type WalletService } from './WalletService';
 
 const TAG = '[TRANSFER_DEBUG] ';
-
-// After an unknown outcome the booking is looked for every few seconds for about two minutes.
-export const LOOKUP_INTERVAL_MS = 5_000;
-export const LOOKUP_PERIOD_MS = 120_000;
-// Without the newest earlier row, bookings are looked for from this long before the review
-// opened: the device's clock and the backend's may differ a little.
-export const EARLIER_MARGIN_MS = 5 * 60_000;
 
 export type TransferWallet = Pick<
   WalletService,
@@ -17,12 +11,12 @@ export type TransferWallet = Pick<
 >;
 
 export type TransferRequest = {
+  // The review this confirmation comes from: one review sends at most once.
+  reviewId: string;
   userId: string | null;
   recipientId: string;
   walletAddress: string;
   amount: number;
-  // When the review opened (device time), the look-up's lower bound when nothing earlier is known.
-  openedAt: number;
 };
 
 export type TransferResult =
@@ -30,19 +24,28 @@ export type TransferResult =
   // The backend said no (or nothing was sent): the failure text, and the user may try again.
   | { kind: 'refused'; message: string }
   // Not found within the look-up period: it may still arrive. `earlierUnread` when the rows
-  // before it could not be read, so the look-up started from the review's opening time.
-  | { kind: 'unconfirmed'; earlierUnread: boolean };
+  // before it could not be read, so that no row could be told to be this transfer.
+  | { kind: 'unconfirmed'; earlierUnread: boolean }
+  // This review was confirmed before: nothing is sent.
+  | { kind: 'spent' };
 
-export type TransferWatch = {
-  // The outcome is unknown and the look-up begins.
-  onConfirming: () => void;
-  // False once nobody waits for the result (the screen closed): the look-up stops.
-  stillWanted: () => boolean;
-  now?: () => number;
-  wait?: (ms: number) => Promise<void>;
-};
+export type TransferWatch = LookupWatch;
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// Reviews whose confirmation went out (made, or perhaps made). A review opened again later,
+// by the browser's Forward for one, never sends a second time. Kept for the process's life:
+// a review's transfer never outlives it.
+const spentReviews = new Set<string>();
+let reviewsMade = 0;
+
+// A new review's id; each push of the review gets its own.
+export function newReviewId(): string {
+  reviewsMade += 1;
+  return `review-${Date.now().toString(36)}-${reviewsMade}`;
+}
+
+export function isReviewSpent(reviewId: string): boolean {
+  return spentReviews.has(reviewId);
+}
 
 // The failure as the review shows it: its text without the first "Exception: ".
 function failureText(e: unknown): string {
@@ -62,22 +65,16 @@ export async function sendTransfer(
   request: TransferRequest,
   watch: TransferWatch,
 ): Promise<TransferResult> {
-  const { userId, recipientId, walletAddress, amount } = request;
-  const now = watch.now ?? (() => Date.now());
+  const { reviewId, userId, recipientId, walletAddress, amount } = request;
+  if (spentReviews.has(reviewId)) return { kind: 'spent' };
   if (!userId) return { kind: 'refused', message: 'User not authenticated' };
   log(TAG, `review_recipient_id=${recipientId}`);
+  spentReviews.add(reviewId);
 
-  // What came before, so that a booking by this transfer can be told apart. A failed read
-  // never stops the payment.
-  let since: string | null;
-  let earlierUnread = false;
-  try {
-    since = await wallet.newestSentAt(userId);
-  } catch (e) {
-    log(TAG, `earlier transfers unread: ${errorText(e)}`);
-    since = new Date(request.openedAt - EARLIER_MARGIN_MS).toISOString();
-    earlierUnread = true;
-  }
+  // The newest earlier row, so that a booking by this transfer can be told apart: only a row
+  // time of the backend's own can tell, never the device's clock. A failed read never stops
+  // the payment.
+  const earlier = await readEarlier(TAG, () => wallet.newestSentAt(userId), watch);
 
   let booked: TransferOutcomeUnknownError;
   try {
@@ -85,29 +82,27 @@ export async function sendTransfer(
     return { kind: 'sent', transactionId: idText(result.transaction_id) };
   } catch (e) {
     if (!(e instanceof TransferOutcomeUnknownError)) {
+      spentReviews.delete(reviewId);
       return { kind: 'refused', message: failureText(e) };
     }
     booked = e;
   }
 
-  watch.onConfirming();
-  const wait = watch.wait ?? sleep;
-  const deadline = now() + LOOKUP_PERIOD_MS;
-  for (;;) {
-    if (!watch.stillWanted()) break;
-    try {
-      const found = await wallet.findTransferSince(userId, since, booked.recipientId, amount);
-      if (found !== null) {
-        log(TAG, `outcome unknown, transfer found: ${found}`);
-        return { kind: 'sent', transactionId: found };
-      }
-    } catch (e) {
-      log(TAG, `booking check failed: ${errorText(e)}`);
-    }
-    const left = deadline - now();
-    if (left <= 0) break;
-    await wait(Math.min(LOOKUP_INTERVAL_MS, left));
+  if (!earlier.read) {
+    // Any row found could be an earlier transfer like this one.
+    log(TAG, 'outcome unknown, earlier transfers unread: not looked for');
+    return { kind: 'unconfirmed', earlierUnread: true };
+  }
+  const since = earlier.value;
+  const found = await lookForBooking(
+    TAG,
+    () => wallet.findTransferSince(userId, since, booked.recipientId, amount),
+    watch,
+  );
+  if (found !== null) {
+    log(TAG, `outcome unknown, transfer found: ${found}`);
+    return { kind: 'sent', transactionId: found };
   }
   log(TAG, 'outcome unknown, transfer not found');
-  return { kind: 'unconfirmed', earlierUnread };
+  return { kind: 'unconfirmed', earlierUnread: false };
 }

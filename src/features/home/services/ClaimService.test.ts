@@ -2,7 +2,10 @@ import { fakeLocalNotifications } from '@/core/platform/localNotifications/testi
 import type { Preferences } from '@/core/platform/preferences';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { captureLogs } from '@/test/capturedLogs';
+import { settleOnFakeTime } from '@/test/clock';
 import { useLocalBackend } from '@/test/localBackend';
+import type { Fault } from '../../../../tools/local-backend';
+import { EARLIER_READ_TRIES, LOOKUP_PERIOD_MS } from '@/core/services/bookingLookup';
 import {
   CLAIM_COOLDOWN_MS,
   ClaimService,
@@ -18,8 +21,12 @@ describe('ClaimService', () => {
   const local = useLocalBackend();
   const logs = captureLogs();
 
-  function make(prefs: Preferences & { values?: Map<string, string> } = memoryPreferences()) {
-    const now = () => local.backend().clock.now();
+  // `skewMs`: how far the device's clock is off the backend's.
+  function make(
+    prefs: Preferences & { values?: Map<string, string> } = memoryPreferences(),
+    skewMs = 0,
+  ) {
+    const now = () => local.backend().clock.now() + skewMs;
     const notifications = fakeLocalNotifications(now);
     const service = new ClaimService(local.client(), notifications, prefs, now);
     return { service, notifications, prefs: prefs as ReturnType<typeof memoryPreferences> };
@@ -96,62 +103,127 @@ describe('ClaimService', () => {
       expect(notifications.calls).toEqual([]);
     });
 
-    it.each([
-      ['a backend error', { status: 500, body: { code: 'XX000', message: 'boom' } }, /boom/],
-      [
-        'an answer that is not a map',
-        { status: 200, body: [1, 2] },
-        /Unexpected claim answer: \[1,2\]/,
-      ],
-      ['a dropped connection', { drop: true }, /Failed to fetch/],
-    ])('%s gives the failure map with the error text', async (_label, fault, text) => {
-      await local.signInAsDemo(0);
-      local.backend().faults.set(CLAIM_PATH, fault);
-      const { service, prefs } = make();
-      const result = await service.claimDailyReward();
-      expect(result.success).toBe(false);
-      expect(String(result.message)).toMatch(text);
-      expect(Object.keys(result)).toEqual(['success', 'message']);
-      expect(prefs.values.size).toBe(0);
-    });
+    describe('when no answer says whether the claim was made', () => {
+      afterEach(() => jest.useRealTimers());
 
-    it.each([
-      ['its answer is dropped', { dropAnswer: true }],
-      [
-        'a gateway answers with a page',
-        { afterRun: true, status: 502, body: '<html/>', contentType: 'text/html' },
-      ],
-    ])(
-      'a claim booked although %s reads the last claim again and succeeds',
-      async (_label, fault) => {
-        await local.signInAsDemo(0);
-        local.backend().faults.set(CLAIM_PATH, { ...fault, times: 1 });
-        const { service, prefs } = make();
-        const result = await service.claimDailyReward();
-        expect(result.success).toBe(true);
-        const claimedAt = local
+      const profileOf = (id: string) =>
+        local
           .backend()
           .db.rows('profiles')
-          .find((p) => p.id === local.backend().demo[0].id)?.last_claim_at;
-        expect(Date.parse(String(result.claimed_at))).toBe(Date.parse(String(claimedAt)));
-        expect(prefs.values.get(LAST_CLAIM_KEY)).toBe(String(Date.parse(String(claimedAt))));
-        expect(await service.getLastClaimTime()).toEqual(new Date(String(claimedAt)));
-      },
-    );
+          .find((p) => p.id === id);
+      const claimsOf = (id: string) =>
+        local
+          .backend()
+          .db.rows('claims')
+          .filter((c) => c.user_id === id);
 
-    it('an unknown outcome with no claim booked is a failure; with the claim time unread it stays unknown', async () => {
-      await local.signInAsDemo(0);
-      local.backend().faults.set(CLAIM_PATH, { drop: true });
-      const { service } = make();
-      expect(await service.claimDailyReward()).toEqual({
-        success: false,
-        message: expect.stringMatching(/Failed to fetch/),
+      // Claims on fake time, moving it on a second at a time until the claim settles.
+      async function claimOnFakeTime(service: ClaimService) {
+        let confirming = false;
+        const result = await settleOnFakeTime(() =>
+          service.claimDailyReward({ onConfirming: () => (confirming = true) }),
+        );
+        return { result, confirming };
+      }
+
+      const html = '<html><body><h1>504 Gateway Time-out</h1></body></html>';
+      it.each<[string, Fault, 'claimed' | 'unknown' | 'refused']>([
+        ['booked 25 s after the call', { delayMs: 25_000 }, 'claimed'],
+        ['booked 110 s after the call', { delayMs: 110_000 }, 'claimed'],
+        [
+          'booked, then a gateway answers 504',
+          { afterRun: true, status: 504, body: html, contentType: 'text/html' },
+          'claimed',
+        ],
+        ['never booked', { drop: true }, 'unknown'],
+        ['answered with no map, nothing booked', { status: 200, body: [1, 2] }, 'unknown'],
+        [
+          'refused',
+          {
+            status: 400,
+            body: { code: 'P0001', message: 'Already claimed today', details: null, hint: null },
+          },
+          'refused',
+        ],
+      ])('a claim %s', async (_label, fault, ending) => {
+        const { user } = await local.signInAsDemo(0);
+        const before = claimsOf(user.id).length;
+        local.backend().faults.set(CLAIM_PATH, { ...fault, times: 1 });
+        const { service, prefs } = make();
+        const { result, confirming } = await claimOnFakeTime(service);
+        const booked = claimsOf(user.id).length - before;
+        if (ending === 'claimed') {
+          expect(booked).toBe(1);
+          const claimedAt = Date.parse(String(profileOf(user.id)?.last_claim_at));
+          expect(result).toEqual({
+            success: true,
+            message: 'Claim confirmed',
+            claimed_at: new Date(claimedAt).toISOString(),
+          });
+          expect(prefs.values.get(LAST_CLAIM_KEY)).toBe(String(claimedAt));
+        } else if (ending === 'unknown') {
+          expect(booked).toBe(0);
+          expect(result).toEqual({ success: false, message: 'Claim not confirmed', unknown: true });
+          expect(prefs.values.size).toBe(0);
+        } else {
+          expect(booked).toBe(0);
+          expect(result).toEqual({
+            success: false,
+            message:
+              'PostgrestError(message: Already claimed today, code: P0001, details: null, hint: null)',
+          });
+        }
+        expect(confirming).toBe(ending !== 'refused');
+        expect(JSON.stringify(result)).not.toContain('<html>');
       });
-      local.backend().faults.set('GET /rest/v1/profiles', { status: 500 });
-      expect(await service.claimDailyReward()).toEqual({
-        success: false,
-        message: expect.stringMatching(/Failed to fetch/),
-        unknown: true,
+
+      it('reads the last claim again every few seconds for about two minutes', async () => {
+        await local.signInAsDemo(0);
+        local.backend().faults.set(CLAIM_PATH, { drop: true, times: 1 });
+        const { service } = make();
+        const started = Date.now();
+        await claimOnFakeTime(service);
+        const reads = local
+          .backend()
+          .requests.filter((r) => r.path === '/rest/v1/profiles' && r.method === 'GET');
+        // One before the claim, then the look-ups.
+        expect(reads.length - 1).toBeGreaterThanOrEqual(20);
+        expect(reads.length - 1).toBeLessThanOrEqual(30);
+        expect(Date.now() - started).toBeGreaterThanOrEqual(LOOKUP_PERIOD_MS);
+      });
+
+      it.each<[string, Fault, number]>([
+        ['never booked', { drop: true }, 0],
+        ['booked with its answer lost', { dropAnswer: true }, 1],
+      ])(
+        'with the last claim unreadable before the call, a claim %s is not confirmed',
+        async (_label, fault, made) => {
+          const { user } = await local.signInAsDemo(0);
+          const before = claimsOf(user.id).length;
+          local.backend().faults.set('GET /rest/v1/profiles', {
+            status: 500,
+            times: EARLIER_READ_TRIES,
+          });
+          local.backend().faults.set(CLAIM_PATH, { ...fault, times: 1 });
+          const { service } = make();
+          const { result, confirming } = await claimOnFakeTime(service);
+          expect(result).toEqual({ success: false, message: 'Claim not confirmed', unknown: true });
+          expect(confirming).toBe(false);
+          expect(claimsOf(user.id).length - before).toBe(made);
+        },
+      );
+
+      it.each<[string, number, Fault, boolean]>([
+        ['7 hours behind, the claim never booked', -7 * HOUR, { drop: true }, false],
+        ['3 hours ahead, the claim booked late', 3 * HOUR, { delayMs: 25_000 }, true],
+      ])('with the device clock %s, only the backend decides', async (_l, skew, fault, made) => {
+        // The last claim, 30 hours old, looks 23 hours old to a clock 7 hours behind.
+        await local.signInAsDemo(0);
+        local.backend().faults.set(CLAIM_PATH, { ...fault, times: 1 });
+        const { service } = make(memoryPreferences(), skew);
+        const { result } = await claimOnFakeTime(service);
+        expect(result.success).toBe(made);
+        expect(result.unknown).toBe(made ? undefined : true);
       });
     });
 

@@ -3,11 +3,19 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { localNotifications, type LocalNotifications } from '@/core/platform/localNotifications';
 import { preferences, type Preferences } from '@/core/platform/preferences';
 import { backendClient } from '@/core/services/backendClient';
-import { rpcOutcome } from '@/core/services/rpcOutcome';
+import {
+  lookForBooking,
+  readEarlier,
+  type Earlier,
+  type LookupWatch,
+} from '@/core/services/bookingLookup';
+import { refusalText, rpcOutcome } from '@/core/services/rpcOutcome';
 import { isMap } from '@/core/models/rowValues';
 import { errorText } from '@/core/utils/errorText';
 import { parseIsoDateTime } from '@/core/utils/isoDateTime';
 import { log } from '@/core/utils/log';
+
+const TAG = '[CLAIM] ';
 
 export const CLAIM_COOLDOWN_MS = 86400 * 1000;
 export const CLAIM_REMINDER_ID = 1001;
@@ -25,6 +33,9 @@ export const CLAIM_REMINDER = {
     description: 'Notifications for daily MT rewards',
   },
 } as const;
+
+// The message of a claim whose outcome stayed unknown.
+export const NOT_CONFIRMED = 'Claim not confirmed';
 
 // The backend's answer, passed on whole; only `success === true` counts as a claim.
 // `unknown` is true when nothing could tell whether a claim was made.
@@ -59,25 +70,30 @@ export class ClaimService {
     return data.session?.user.id ?? null;
   }
 
-  async claimDailyReward(): Promise<ClaimResult> {
+  // `watch` follows the look-up that an unknown outcome starts: the screen says the claim is
+  // being confirmed meanwhile, and the look-up stops once nobody waits for it.
+  async claimDailyReward(watch: LookupWatch = {}): Promise<ClaimResult> {
     let userId: string | null;
     let result: ClaimResult;
     try {
       userId = await this.currentUserId();
       if (!userId) return { success: false, message: 'Not authenticated' };
+      const id = userId;
+      // The backend's last claim before this one: a claim made by this call is newer.
+      const earlier = await readEarlier(TAG, () => this.backendLastClaim(id), watch);
       const outcome = rpcOutcome(
         await this.client.rpc('claim_daily_reward', {
           p_user_id: userId,
           p_ad_reference_id: 'direct_claim',
         }),
       );
-      if (outcome.kind === 'refused') return { success: false, message: outcome.message };
+      if (outcome.kind === 'refused') return { success: false, message: refusalText(outcome) };
       if (outcome.kind === 'unknown' || !isMap(outcome.data)) {
         const reason =
           outcome.kind === 'unknown'
             ? outcome.reason
             : `Unexpected claim answer: ${JSON.stringify(outcome.data)}`;
-        return await this.claimAfterUnknown(userId, reason);
+        return await this.claimAfterUnknown(userId, reason, earlier, watch);
       }
       result = { ...outcome.data };
     } catch (e) {
@@ -88,22 +104,31 @@ export class ClaimService {
     return result;
   }
 
-  // No answer said whether the claim was made: the backend's last claim time tells. The
-  // button was ready, so a claim time that still holds a cooldown is one made meanwhile.
-  private async claimAfterUnknown(userId: string, reason: string): Promise<ClaimResult> {
-    log('[CLAIM] ', `claim outcome unknown (${reason}): reading the last claim again`);
-    let last: Date | null;
-    try {
-      last = await this.backendLastClaim(userId);
-    } catch (e) {
-      log('[CLAIM] ', `last claim unread: ${errorText(e)}`);
-      return { success: false, message: reason, unknown: true };
-    }
-    if (last === null || this.getRemainingCooldown(last) === 0) {
-      return { success: false, message: reason };
-    }
-    await this._persistClaimLocally(last, userId);
-    return { success: true, message: 'Claim confirmed', claimed_at: last.toISOString() };
+  // No answer said whether the claim was made: the backend's last claim time tells, read
+  // again for a while. Only a claim newer than the one read before the call counts; without
+  // that earlier read none can. The reason stays in the log: it may be a gateway's page.
+  private async claimAfterUnknown(
+    userId: string,
+    reason: string,
+    earlier: Earlier<Date | null>,
+    watch: LookupWatch,
+  ): Promise<ClaimResult> {
+    log(TAG, `claim outcome unknown (${reason}): reading the last claim again`);
+    if (!earlier.read) return { success: false, message: NOT_CONFIRMED, unknown: true };
+    const before = earlier.value;
+    const claimedAt = await lookForBooking(
+      TAG,
+      async () => {
+        const last = await this.backendLastClaim(userId);
+        return last !== null && (before === null || last.getTime() > before.getTime())
+          ? last
+          : null;
+      },
+      watch,
+    );
+    if (claimedAt === null) return { success: false, message: NOT_CONFIRMED, unknown: true };
+    await this._persistClaimLocally(claimedAt, userId);
+    return { success: true, message: 'Claim confirmed', claimed_at: claimedAt.toISOString() };
   }
 
   private async _persistClaimLocally(claimedAt: Date, userId: string): Promise<void> {
@@ -113,21 +138,21 @@ export class ClaimService {
       await this.prefs.setInt(LAST_CLAIM_KEY, claimedAt.getTime());
       await this.prefs.setString(LAST_CLAIM_USER_KEY, userId);
     } catch (e) {
-      log('[CLAIM] ', `local claim record warning: ${errorText(e)}`);
+      log(TAG, `local claim record warning: ${errorText(e)}`);
     }
     try {
       // Without the right to notify, Android 13+ drops the reminder silently; a refusal
       // changes nothing else (the claim stands and the reminder stays scheduled).
       if (!(await this.notifications.ensurePermission())) {
-        log('[CLAIM] ', 'notification permission refused: the reminder will not be shown');
+        log(TAG, 'notification permission refused: the reminder will not be shown');
       }
     } catch (e) {
-      log('[CLAIM] ', `notification permission warning: ${errorText(e)}`);
+      log(TAG, `notification permission warning: ${errorText(e)}`);
     }
     try {
       await this._scheduleNextNotification(new Date(claimedAt.getTime() + CLAIM_COOLDOWN_MS));
     } catch (e) {
-      log('[CLAIM] ', `optional notification scheduling warning (exact alarms): ${errorText(e)}`);
+      log(TAG, `optional notification scheduling warning (exact alarms): ${errorText(e)}`);
     }
   }
 
@@ -136,7 +161,7 @@ export class ClaimService {
     try {
       await this.notifications.cancel(CLAIM_REMINDER_ID);
     } catch (e) {
-      log('[CLAIM] ', `reminder cancel warning: ${errorText(e)}`);
+      log(TAG, `reminder cancel warning: ${errorText(e)}`);
     }
   }
 
@@ -155,12 +180,12 @@ export class ClaimService {
         if (found) return found;
       }
     } catch (e) {
-      log('[CLAIM] ', `getLastClaimTime error: ${errorText(e)}`);
+      log(TAG, `getLastClaimTime error: ${errorText(e)}`);
     }
     try {
       return await this.deviceLastClaim(userId);
     } catch (e) {
-      log('[CLAIM] ', `getLastClaimTime error: ${errorText(e)}`);
+      log(TAG, `getLastClaimTime error: ${errorText(e)}`);
       return null;
     }
   }

@@ -5,6 +5,7 @@ import { fakeHaptics } from '@/core/platform/haptics/testing';
 import { fakeLocalNotifications } from '@/core/platform/localNotifications/testing';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { ClaimService } from '@/features/home/services/ClaimService';
+import type { Fault } from '../../../../../tools/local-backend';
 import { useLocalBackend } from '@/test/localBackend';
 import { errorText } from '@/core/utils/errorText';
 import { closeAllOverlays } from '@/core/widgets/overlays';
@@ -201,59 +202,93 @@ describe('ClaimScreen over the stand-in', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
-  it('ends the spinner with the failure when the claim gets no answer in 20 seconds', async () => {
-    const { user } = await lb.signInAsDemo();
-    const claimService = new ClaimService(
-      lb.client(),
-      fakeLocalNotifications(),
-      memoryPreferences(),
-    );
-    renderWithHosts(
-      <ClaimScreen
-        onBack={() => {}}
-        standalone={false}
-        deps={{ claimService, userId: () => user.id, haptics: fakeHaptics() }}
-      />,
-    );
-    await act(() => jest.advanceTimersByTimeAsync(100));
-    const claimsBefore = lb.backend().db.rows('claims').length;
-    lb.backend().faults.set('POST /rest/v1/rpc/claim_daily_reward', { delayMs: 600_000 });
-    fireEvent.press(screen.getByTestId('claim-button'));
-    await act(() => jest.advanceTimersByTimeAsync(19_000));
-    expect(screen.getByTestId('claim-spinner')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(1_000));
-    expect(screen.queryByTestId('claim-spinner')).toBeNull();
-    expect(screen.getByText(/^Claim failed: .*Request timed out \(20s\)/)).toBeTruthy();
-    expect(lb.backend().db.rows('claims')).toHaveLength(claimsBefore);
-  });
+  const html = '<html><body><h1>504 Gateway Time-out</h1></body></html>';
+  const CONFIRMING = /^Confirming your claim…/;
 
-  it('shows the claimed state and its success when the claim was booked but its answer lost', async () => {
+  it.each<[string, Fault, 'claimed' | 'unconfirmed' | 'refused']>([
+    ['booked 25 s after the tap', { delayMs: 25_000 }, 'claimed'],
+    ['booked 110 s after the tap', { delayMs: 110_000 }, 'claimed'],
+    ['never booked', { drop: true }, 'unconfirmed'],
+    [
+      'answered by a gateway 504 page, never booked',
+      { status: 504, body: html, contentType: 'text/html' },
+      'unconfirmed',
+    ],
+    [
+      'refused',
+      {
+        status: 400,
+        body: { code: 'P0001', message: 'Already claimed today', details: null, hint: null },
+      },
+      'refused',
+    ],
+  ])('a claim %s', async (_name, fault, ending) => {
     const { user } = await lb.signInAsDemo();
     const claimService = new ClaimService(
       lb.client(),
       fakeLocalNotifications(),
       memoryPreferences(),
     );
+    const lastClaimReads = jest.spyOn(claimService, 'getLastClaimTime');
+    const claimRpc = () =>
+      lb.backend().requests.filter((r) => r.path === '/rest/v1/rpc/claim_daily_reward');
+    const onBack = jest.fn();
     renderWithHosts(
       <ClaimScreen
-        onBack={() => {}}
-        standalone={false}
+        onBack={onBack}
+        standalone
         deps={{ claimService, userId: () => user.id, haptics: fakeHaptics() }}
       />,
     );
     await act(() => jest.advanceTimersByTimeAsync(100));
     const claimsBefore = lb.backend().db.rows('claims').length;
-    lb.backend().faults.set('POST /rest/v1/rpc/claim_daily_reward', {
-      dropAnswer: true,
-      times: 1,
-    });
+    lb.backend().faults.set('POST /rest/v1/rpc/claim_daily_reward', { ...fault, times: 1 });
     fireEvent.press(screen.getByTestId('claim-button'));
+    await act(() => jest.advanceTimersByTimeAsync(21_000));
+    if (ending !== 'refused') {
+      // While it is looked for: said so, no second claim, no way back.
+      expect(screen.getByText(CONFIRMING)).toBeTruthy();
+      expect(screen.getByTestId('claim-spinner')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('claim-button'));
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(onBack).not.toHaveBeenCalled();
+      expect(claimRpc()).toHaveLength(1);
+    }
+    for (let i = 0; i < 130 && screen.queryByTestId('claim-spinner'); i++) {
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+    }
     await act(() => jest.advanceTimersByTimeAsync(1_000));
-    expect(screen.getByText('Claim Successful')).toBeTruthy();
-    expect(screen.queryByText(/Claim failed/)).toBeNull();
-    fireEvent.press(screen.getByText('Great!'));
-    await act(() => jest.advanceTimersByTimeAsync(1_000));
-    expect(screen.getByText('Claimed Today')).toBeTruthy();
-    expect(lb.backend().db.rows('claims')).toHaveLength(claimsBefore + 1);
+    expect(screen.queryByText(CONFIRMING)).toBeNull();
+    expect(screen.queryByText(/504|html/)).toBeNull();
+    const booked = lb.backend().db.rows('claims').length - claimsBefore;
+    if (ending === 'claimed') {
+      expect(booked).toBe(1);
+      expect(screen.getByText('Claim Successful')).toBeTruthy();
+      expect(screen.queryByText(/Claim failed/)).toBeNull();
+      fireEvent.press(screen.getByText('Great!'));
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(screen.getByText('Claimed Today')).toBeTruthy();
+    } else if (ending === 'unconfirmed') {
+      expect(booked).toBe(0);
+      expect(
+        screen.getByText('Claim not confirmed yet: your balance will show it once it arrives'),
+      ).toBeTruthy();
+      expect(screen.queryByText(/Claim failed/)).toBeNull();
+      // The start load, then the reload after the claim.
+      expect(lastClaimReads).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('Claim Token')).toBeTruthy();
+    } else {
+      expect(booked).toBe(0);
+      expect(
+        screen.getByText(
+          'Claim failed: PostgrestError(message: Already claimed today, code: P0001, details: null, hint: null)',
+        ),
+      ).toBeTruthy();
+      expect(screen.getByText('Claim Token')).toBeTruthy();
+    }
+    expect(claimRpc()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    act(() => closeAllOverlays());
   });
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { noteMoneyMoved } from '@/core/services/moneyMoved';
 import { showMessage } from '@/core/messages/messages';
+import { useRefuseLeaving } from '@/core/navigation/useRefuseLeaving';
 import { haptics as defaultHaptics, type Haptics } from '@/core/platform/haptics';
 import { AppConfigService } from '@/core/services/AppConfigService';
 import { NotificationService } from '@/core/services/NotificationService';
@@ -80,6 +81,8 @@ export function ClaimScreen({ onBack, standalone, deps: given }: ClaimScreenProp
   const [lastClaim, setLastClaim] = useState<Date | null>(null);
   const [remaining, setRemaining] = useState(0);
   const [claiming, setClaiming] = useState(false);
+  // No answer came back and the claim is being looked for.
+  const [confirming, setConfirming] = useState(false);
   const [mtBalance, setMtBalance] = useState(0);
   const [unreadCount, setUnreadCount] = useState(0);
 
@@ -94,6 +97,15 @@ export function ClaimScreen({ onBack, standalone, deps: given }: ClaimScreenProp
   const setClaimingFlag = (value: boolean) => {
     claimingNow.current = value;
     setClaiming(value);
+    if (!value) setConfirming(false);
+  };
+
+  // As a page of its own, it is not left while the claim runs: its result would be lost. The
+  // home screen's tab stays alive when another tab is chosen, and shows the result there.
+  useRefuseLeaving(standalone && claiming);
+  const back = () => {
+    if (standalone && claimingNow.current) return;
+    onBack();
   };
 
   // Reloaded after a claim too; the claim's steps wait for it.
@@ -162,7 +174,12 @@ export function ClaimScreen({ onBack, standalone, deps: given }: ClaimScreenProp
     log(TAG, 'button_tapped: direct claim execution (independent from ads)');
     setClaimingFlag(true);
     try {
-      const result = await deps.claimService.claimDailyReward();
+      const result = await deps.claimService.claimDailyReward({
+        onConfirming: () => {
+          if (isShown()) setConfirming(true);
+        },
+        stillWanted: isShown,
+      });
       if (isShown()) {
         log(
           TAG,
@@ -174,8 +191,8 @@ export function ClaimScreen({ onBack, standalone, deps: given }: ClaimScreenProp
           log(TAG, `db_balance_reloaded: new_balance=${decimalText(balanceNow.current)}`);
           void _processReward();
         } else if (result.unknown === true) {
-          // Nothing could tell whether the claim was made: the backend's cooldown keeps a
-          // second one from counting, and the next read shows which it was.
+          // The claim was not found in time: the backend's cooldown keeps a second one from
+          // counting, and the next read shows which it was.
           setClaimingFlag(false);
           showMessage(
             'Claim not confirmed yet: your balance will show it once it arrives',
@@ -209,7 +226,7 @@ export function ClaimScreen({ onBack, standalone, deps: given }: ClaimScreenProp
         title="Daily Claim"
         showLogo={false}
         showBack
-        onBack={onBack}
+        onBack={back}
         notificationCount={unreadCount}
       />
       <ScrollView
@@ -227,6 +244,7 @@ export function ClaimScreen({ onBack, standalone, deps: given }: ClaimScreenProp
           scale={s}
           cooldown={cooldown}
           claiming={claiming}
+          confirming={confirming}
           remaining={remaining}
           onPress={() => void _handleClaim()}
         />

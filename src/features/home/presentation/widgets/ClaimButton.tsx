@@ -11,6 +11,8 @@ export type ClaimButtonProps = {
   // Inside the 24-hour cooldown the button reads "Claimed Today" and the countdown shows.
   cooldown: boolean;
   claiming: boolean;
+  // No answer came back: the claim is being looked for at the backend.
+  confirming: boolean;
   // Milliseconds left of the cooldown.
   remaining: number;
   onPress: () => void;
@@ -20,6 +22,7 @@ export function ClaimButton({
   scale: s,
   cooldown,
   claiming,
+  confirming,
   remaining,
   onPress,
 }: ClaimButtonProps) {
@@ -51,7 +54,14 @@ export function ClaimButton({
           )}
         </LinearGradient>
       </Pressable>
-      {cooldown ? (
+      {confirming ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.confirming, { fontSize: 13 * s, marginTop: 12 * s }]}
+        >
+          Confirming your claim… No answer came back; checking whether it went through.
+        </Text>
+      ) : cooldown ? (
         <View style={[styles.centerRow, { marginTop: 12 * s }]}>
           <Icon name="clock" size={14 * s} color={colors.gold} />
           <Text style={[styles.countdown, { fontSize: 13 * s, marginLeft: 6 * s }]}>
@@ -88,4 +98,5 @@ const styles = StyleSheet.create({
   buttonText: { color: colors.white, fontFamily: fonts.bold },
   countdown: { color: colors.gold, fontFamily: fonts.semiBold },
   note: { color: colors.textMuted, fontFamily: fonts.regular, textAlign: 'center' },
+  confirming: { color: colors.gold, fontFamily: fonts.medium, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import type { Row } from '@/core/models/rowReaders';
 import * as navigation from '@/core/navigation/navigation';
 import { fakeHaptics } from '@/core/platform/haptics/testing';
 import type { ConversionResult } from '@/core/services/ConversionService';
+import type { Fault } from '../../../../../tools/local-backend';
 import { useLocalBackend } from '@/test/localBackend';
 import { renderWithHosts } from '@/test/renderWithHosts';
 import { settle, tick } from '@/test/screenTime';
@@ -61,7 +62,7 @@ function setup({
 
 const amountField = () => screen.getByLabelText('Amount to convert');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const text = (t: string) => screen.queryAllByText(t).length > 0;
+const text = (t: string | RegExp) => screen.queryAllByText(t).length > 0;
 
 async function typeAndReview(amount: string) {
   fireEvent.changeText(amountField(), amount);
@@ -226,7 +227,7 @@ describe('ConvertScreen: the amount', () => {
     await typeAndReview('350');
     press('Confirm Conversion');
     await settle();
-    expect(conversionService.submitAndConfirm).toHaveBeenCalledWith(350);
+    expect(conversionService.submitAndConfirm).toHaveBeenCalledWith(350, expect.anything());
   });
 
   it('"MAX" writes the rounded balance, which the check then refuses', async () => {
@@ -273,7 +274,7 @@ describe('ConvertScreen: submitting', () => {
     await typeAndReview('33');
     press('Confirm Conversion');
     await settle();
-    expect(conversionService.submitAndConfirm).toHaveBeenCalledWith(33);
+    expect(conversionService.submitAndConfirm).toHaveBeenCalledWith(33, expect.anything());
     expect(haptics.events).toEqual(['heavy']);
     expect(screen.getAllByText('Conversion Pending')).toHaveLength(2);
   });
@@ -406,33 +407,70 @@ describe('ConvertScreen against the stand-in', () => {
     expect(pending.map((r) => r.mt_amount)).toEqual([33]);
   });
 
-  it('reports a dropped request that booked nothing', async () => {
-    await lb.signInAsDemo();
-    renderScreen();
-    await waitFor(() => expect(amountField().props.value).toBe('64'));
-    await typeAndReview('25');
-    lb.backend().faults.set('POST /rest/v1/rpc/request_mt_conversion', { drop: true });
-    press('Confirm Conversion');
-    await waitFor(() => expect(screen.getByText(/^Error: .*Failed to fetch/)).toBeTruthy());
-    expect(text('Confirm Conversion')).toBe(true);
-  });
+  const html = '<html><body><h1>504 Gateway Time-out</h1></body></html>';
 
-  it('shows the pending view for a request filed although its answer was lost', async () => {
+  it.each<[string, Fault, 'pending' | 'unconfirmed' | 'refused']>([
+    ['filed 25 s after the tap', { delayMs: 25_000 }, 'pending'],
+    ['filed 110 s after the tap', { delayMs: 110_000 }, 'pending'],
+    ['never filed', { drop: true }, 'unconfirmed'],
+    [
+      'answered by a gateway 504 page, never filed',
+      { status: 504, body: html, contentType: 'text/html' },
+      'unconfirmed',
+    ],
+    [
+      'refused',
+      {
+        status: 400,
+        body: { code: 'P0001', message: 'Conversion paused', details: null, hint: null },
+      },
+      'refused',
+    ],
+  ])('a request %s', async (_name, fault, ending) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
     const { user } = await lb.signInAsDemo();
     renderScreen();
-    await waitFor(() => expect(amountField().props.value).toBe('64'));
+    await pass(100);
+    expect(amountField().props.value).toBe('64');
     await typeAndReview('25');
-    lb.backend().faults.set('POST /rest/v1/rpc/request_mt_conversion', {
-      dropAnswer: true,
-      times: 1,
-    });
+    const submissions = () =>
+      lb.backend().requests.filter((r) => r.path === '/rest/v1/rpc/request_mt_conversion');
+    lb.backend().faults.set('POST /rest/v1/rpc/request_mt_conversion', { ...fault, times: 1 });
     press('Confirm Conversion');
-    await waitFor(() => expect(screen.getAllByText('Conversion Pending')).toHaveLength(2));
-    expect(screen.queryByText(/^Error: /)).toBeNull();
+    await pass(21_000);
+    if (ending !== 'refused') {
+      // While it is looked for: said so, no second submission, no way back.
+      expect(text('Confirming your request…')).toBe(true);
+      expect(text('Confirm Conversion')).toBe(false);
+      press('Submitting...');
+      press('Cancel');
+      expect(text('Review Conversion')).toBe(true);
+      expect(submissions()).toHaveLength(1);
+    }
+    for (let i = 0; i < 130 && text('Submitting...'); i++) await pass(1_000);
+    expect(text('Confirming your request…')).toBe(false);
+    expect(screen.queryByText(/504|html/)).toBeNull();
     const pending = lb
       .backend()
       .db.rows('conversion_requests')
       .filter((r) => r.user_id === user.id && r.status === 'pending');
-    expect(pending).toHaveLength(1);
+    expect(pending).toHaveLength(ending === 'pending' ? 1 : 0);
+    expect(submissions()).toHaveLength(1);
+    if (ending === 'pending') {
+      expect(screen.getAllByText('Conversion Pending')).toHaveLength(2);
+    } else if (ending === 'unconfirmed') {
+      expect(text('Conversion not confirmed')).toBe(true);
+      expect(text(/check whether it is pending before you try again/)).toBe(true);
+      expect(text('Confirm Conversion')).toBe(false);
+      expect(screen.queryByText(/^Error: /)).toBeNull();
+    } else {
+      expect(
+        text(
+          'Error: PostgrestError(message: Conversion paused, code: P0001, details: null, hint: null)',
+        ),
+      ).toBe(true);
+      expect(text('Confirm Conversion')).toBe(true);
+    }
   });
 });

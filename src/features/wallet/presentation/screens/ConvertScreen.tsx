@@ -27,6 +27,7 @@ import {
   ConvertCooldownView,
   ConvertKycView,
   ConvertPendingView,
+  ConvertUnconfirmedView,
 } from '@/features/wallet/presentation/widgets/ConvertStatusViews';
 
 const TAG = '[CONVERSION] ';
@@ -40,6 +41,8 @@ export const ConvertState = {
   kycPending: 'kycPending',
   cooldown: 'cooldown',
   pendingApproval: 'pendingApproval',
+  // A submission whose outcome stayed unknown: no way to convert until the screen reopens.
+  unconfirmed: 'unconfirmed',
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ConvertState = (typeof ConvertState)[keyof typeof ConvertState];
@@ -87,6 +90,7 @@ export function ConvertScreen({ deps: given }: { deps?: Partial<ConvertScreenDep
   const [mltBalance, setMltBalance] = useState(0);
   const [selectedPercent, setSelectedPercent] = useState(50);
   const [isSubmitting, setIsSubmitting] = useState(false);
+  const [isConfirming, setIsConfirming] = useState(false);
   const [remainingMs, setRemainingMs] = useState(0);
   const [nextAvailableDate, setNextAvailableDate] = useState<Date | null>(null);
   // When the review opened: the cooldown it announces would start then.
@@ -102,6 +106,7 @@ export function ConvertScreen({ deps: given }: { deps?: Partial<ConvertScreenDep
   const setSubmitting = (value: boolean) => {
     submitting.current = value;
     setIsSubmitting(value);
+    if (!value) setIsConfirming(false);
   };
 
   const stopTimer = () => {
@@ -200,7 +205,12 @@ export function ConvertScreen({ deps: given }: { deps?: Partial<ConvertScreenDep
     void deps.haptics.impact('heavy');
     log(TAG, `confirm tapped: submitting request for ${amount} MT`);
     try {
-      const result = await deps.conversionService.submitAndConfirm(amount);
+      const result = await deps.conversionService.submitAndConfirm(amount, {
+        onConfirming: () => {
+          if (isShown()) setIsConfirming(true);
+        },
+        stillWanted: isShown,
+      });
       log(
         TAG,
         `RPC response received: success=${result.success}, message=${result.message ?? 'null'}`,
@@ -210,6 +220,8 @@ export function ConvertScreen({ deps: given }: { deps?: Partial<ConvertScreenDep
       if (result.success) {
         noteMoneyMoved();
         setState(ConvertState.pendingApproval);
+      } else if (result.unknown === true) {
+        setState(ConvertState.unconfirmed);
       } else {
         showMessage(`Error: ${result.message ?? 'Conversion failed'}`, 'error');
       }
@@ -234,6 +246,7 @@ export function ConvertScreen({ deps: given }: { deps?: Partial<ConvertScreenDep
           amount={amountOf(amountText)}
           reviewedAt={reviewedAt}
           isSubmitting={isSubmitting}
+          isConfirming={isConfirming}
           onConfirm={() => void _handleSubmitRequest(amountOf(amountText))}
           onCancel={backToRequest}
         />
@@ -252,6 +265,8 @@ export function ConvertScreen({ deps: given }: { deps?: Partial<ConvertScreenDep
       );
     case ConvertState.pendingApproval:
       return <ConvertPendingView scale={s} onBack={pop} />;
+    case ConvertState.unconfirmed:
+      return <ConvertUnconfirmedView scale={s} onBack={pop} />;
     default:
       return (
         <ConvertRequestView

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { currentRouteName, navigationRef, push } from '@/core/navigation/navigation';
 import { fakeClipboard } from '@/core/platform/clipboard/testing';
 import { fakeHaptics } from '@/core/platform/haptics/testing';
+import { newReviewId } from '@/core/services/transferOutcome';
 import { WalletService } from '@/core/services/WalletService';
 import { useLocalBackend } from '@/test/localBackend';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
@@ -16,6 +17,8 @@ import {
   type ReviewConfirmDeps,
 } from './ReviewConfirmScreen';
 import type { TransferReview } from '@/core/models/TransferReview';
+import type { Fault } from '../../../../../tools/local-backend';
+import { EARLIER_READ_TRIES } from '@/core/services/bookingLookup';
 
 describe('ReviewConfirmScreen against the stand-in', () => {
   const lb = useLocalBackend();
@@ -39,20 +42,22 @@ describe('ReviewConfirmScreen against the stand-in', () => {
     const clipboard = fakeClipboard();
     const onBack = jest.fn();
     const onDone = jest.fn();
+    const onSpent = jest.fn();
     const walletService = new WalletService();
     const sendTransaction = jest.spyOn(walletService, 'sendTransaction');
-    renderWithHosts(
+    const view = renderWithHosts(
       <ReviewConfirmScreen
+        reviewId={newReviewId()}
         recipientId={bruno().id}
         walletAddress={bruno().walletAddress}
         amount={1}
         networkFee={0.05}
         note=""
         {...review}
-        deps={{ walletService, haptics, clipboard, onBack, onDone, ...deps }}
+        deps={{ walletService, haptics, clipboard, onBack, onDone, onSpent, ...deps }}
       />,
     );
-    return { haptics, clipboard, onBack, onDone, sendTransaction };
+    return { haptics, clipboard, onBack, onDone, onSpent, sendTransaction, view };
   }
 
   const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm & Send' }));
@@ -229,13 +234,62 @@ describe('ReviewConfirmScreen against the stand-in', () => {
 
     it('says when the earlier transfers could not be read before sending', async () => {
       await lb.signInAsDemo();
-      lb.backend().faults.set('GET /rest/v1/transactions', { status: 500, times: 1 });
-      lb.backend().faults.set('POST /rest/v1/rpc/transfer_mlt', { drop: true, times: 1 });
-      await open();
-      await confirmOnFakeTime(125);
+      lb.backend().faults.set('GET /rest/v1/transactions', {
+        status: 500,
+        times: EARLIER_READ_TRIES,
+      });
+      lb.backend().faults.set('POST /rest/v1/rpc/transfer_mlt', { dropAnswer: true, times: 1 });
+      await open({ amount: 10 });
+      await confirmOnFakeTime(5);
       expect(screen.getByText('Transfer not confirmed')).toBeTruthy();
+      expect(screen.queryByText('Transaction Successful')).toBeNull();
       expect(screen.getByText(/earlier transfers could not be read/)).toBeTruthy();
+      expect(
+        screen.getAllByText(/[Cc]heck your transaction history before you send again/),
+      ).toHaveLength(1);
     });
+
+    it.each<[string, Fault | null, string | null]>([
+      ['made', null, 'Transaction Successful'],
+      ['not confirmed', { drop: true, times: 1 }, 'Transfer not confirmed'],
+      [
+        'refused',
+        {
+          status: 400,
+          body: { code: 'P0001', message: 'Daily limit reached', details: null, hint: null },
+          times: 1,
+        },
+        null,
+      ],
+    ])(
+      'a review whose transfer was %s, opened again, sends again only after a refusal',
+      async (_n, fault, ending) => {
+        await lb.signInAsDemo();
+        if (fault) lb.backend().faults.set('POST /rest/v1/rpc/transfer_mlt', fault);
+        const reviewId = newReviewId();
+        const first = await open({ reviewId });
+        await confirmOnFakeTime(ending === 'Transfer not confirmed' ? 145 : 2);
+        if (ending) expect(screen.getByText(ending)).toBeTruthy();
+        else
+          expect(screen.getByText('Transaction failed (P0001): Daily limit reached')).toBeTruthy();
+        first.view.unmount();
+        const earlier = transfersToBruno().length;
+
+        const again = await open({ reviewId });
+        await pass(1000);
+        if (ending) {
+          expect(again.onSpent).toHaveBeenCalledTimes(1);
+          expect(screen.queryByRole('button', { name: 'Confirm & Send' })).toBeNull();
+          expect(screen.queryByText('Review & Confirm')).toBeNull();
+        } else {
+          expect(again.onSpent).not.toHaveBeenCalled();
+          confirm();
+          await pass(1000);
+          expect(screen.getByText('Transaction Successful')).toBeTruthy();
+        }
+        expect(transfersToBruno()).toHaveLength(earlier + (ending ? 0 : 1));
+      },
+    );
   });
 
   it('shows amounts with every decimal they have, at least 4', async () => {
@@ -277,6 +331,7 @@ describe('ReviewConfirmScreen against the stand-in', () => {
             <Stack.Screen name="/convert">
               {() => (
                 <ReviewConfirmScreen
+                  reviewId={newReviewId()}
                   recipientId={bruno().id}
                   walletAddress={bruno().walletAddress}
                   amount={1}

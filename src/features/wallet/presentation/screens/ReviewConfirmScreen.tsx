@@ -1,14 +1,15 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showMessage } from '@/core/messages/messages';
-import { pop, popToFirst } from '@/core/navigation/navigation';
+import { leaveReview, pop, popToFirst } from '@/core/navigation/navigation';
 import { useBackDoes, useRefuseLeaving } from '@/core/navigation/useRefuseLeaving';
 import { clipboard as deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
 import { noteMoneyMoved } from '@/core/services/moneyMoved';
 import {
+  isReviewSpent,
   sendTransfer,
   type TransferResult,
   type TransferWallet,
@@ -52,8 +53,8 @@ export type ReviewConfirmDeps = {
   clipboard: Clipboard;
   onBack: () => void;
   onDone: () => void;
-  // The device clock, for the look-up's lower bound when nothing earlier can be read.
-  now: () => number;
+  // Where a review that was confirmed before goes when it is opened again.
+  onSpent: () => void;
 };
 
 function withDefaults(
@@ -67,7 +68,7 @@ function withDefaults(
     clipboard: given.clipboard ?? deviceClipboard,
     onBack: given.onBack ?? pop,
     onDone: given.onDone ?? popToFirst,
-    now: given.now ?? (() => Date.now()),
+    onSpent: given.onSpent ?? leaveReview,
   };
 }
 
@@ -81,9 +82,10 @@ function mltText(value: number, ...parts: number[]): string {
   return `${formatAmount(value, decimals)} MLT`;
 }
 
-type Settled = Exclude<TransferResult, { kind: 'refused' }>;
+type Settled = Extract<TransferResult, { kind: 'sent' | 'unconfirmed' }>;
 
 export function ReviewConfirmScreen({
+  reviewId,
   recipientId,
   walletAddress,
   amount,
@@ -93,7 +95,8 @@ export function ReviewConfirmScreen({
 }: TransferReview & { deps?: Partial<ReviewConfirmDeps> }) {
   const userId = useSignedInUserId(given.userId);
   const [deps] = useState(() => withDefaults(given, userId));
-  const [openedAt] = useState(() => deps.now());
+  // Confirmed on an earlier visit: this page shows nothing and leaves.
+  const [spentOnArrival] = useState(() => isReviewSpent(reviewId));
   const [_isSending, setSending] = useState(false);
   const [_isConfirming, setConfirming] = useState(false);
   const [_errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -124,9 +127,16 @@ export function ReviewConfirmScreen({
     const balances = await deps.walletService.getBalances(userId);
     return balances.find((b) => b.symbol === 'MLT')?.balance ?? 0;
   };
-  const { isLoading: _isBalanceLoading } = useScreenLoad(deps.userId, _loadBalance, setBalance, {
-    untilAnswer: true,
-  });
+  const { isLoading: _isBalanceLoading } = useScreenLoad(
+    spentOnArrival ? () => null : deps.userId,
+    _loadBalance,
+    setBalance,
+    { untilAnswer: true },
+  );
+
+  useEffect(() => {
+    if (spentOnArrival) deps.onSpent();
+  }, [spentOnArrival, deps]);
 
   const setSendingFlag = (value: boolean) => {
     sendingNow.current = value;
@@ -146,17 +156,21 @@ export function ReviewConfirmScreen({
     setErrorMessage(null);
     const result = await sendTransfer(
       deps.walletService,
-      { userId: deps.userId(), recipientId, walletAddress, amount, openedAt },
+      { reviewId, userId: deps.userId(), recipientId, walletAddress, amount },
       {
         onConfirming: () => {
           finished.current = true;
           if (isShown()) setConfirming(true);
         },
         stillWanted: isShown,
-        now: deps.now,
       },
     );
     if (!isShown()) return;
+    if (result.kind === 'spent') {
+      setSendingFlag(false);
+      deps.onSpent();
+      return;
+    }
     if (result.kind === 'refused') {
       void deps.haptics.impact('medium');
       setSendingFlag(false);
@@ -178,6 +192,7 @@ export function ReviewConfirmScreen({
     );
   };
 
+  if (spentOnArrival) return null;
   if (settled?.kind === 'sent') {
     return <SuccessView transactionId={settled.transactionId} onDone={done} />;
   }

@@ -233,6 +233,7 @@ describe('SendMltScreen', () => {
     await preview();
     expect(reviews).toEqual([
       {
+        reviewId: expect.any(String),
         recipientId: 'bruno-id',
         walletAddress: 'MZ_71A8A7E317B2',
         amount: 1.5,
@@ -241,6 +242,10 @@ describe('SendMltScreen', () => {
       },
     ]);
     expect(haptics.events).toEqual(['medium']);
+    // A new preview is a new review, which may send once of its own.
+    await preview();
+    expect(reviews).toHaveLength(2);
+    expect(reviews[1].reviewId).not.toBe(reviews[0].reviewId);
   });
 
   it('resolves once and opens one review for two quick taps', async () => {

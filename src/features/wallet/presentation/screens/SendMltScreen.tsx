@@ -7,6 +7,7 @@ import { camera as deviceCamera, type Camera } from '@/core/platform/camera';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
 import { KeyboardAwareScrollView } from '@/core/platform/keyboard';
 import { AppConfigService } from '@/core/services/AppConfigService';
+import { newReviewId } from '@/core/services/transferOutcome';
 import { WalletService } from '@/core/services/WalletService';
 import { colors } from '@/core/theme';
 import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
@@ -206,6 +207,7 @@ export function SendMltScreen({ deps: given = {} }: { deps?: Partial<SendMltScre
       }
       if (!isShown()) return;
       deps.openReview({
+        reviewId: newReviewId(),
         recipientId,
         walletAddress: walletAddress ?? recipientId,
         amount,

@@ -26,6 +26,8 @@ export type ConvertReviewViewProps = {
   // The moment the review opened, in milliseconds.
   reviewedAt: number;
   isSubmitting: boolean;
+  // No answer came back and the request is being looked for.
+  isConfirming: boolean;
   onConfirm: () => void;
   // The back arrow and "Cancel": back to the request view with the same amount.
   onCancel: () => void;
@@ -37,6 +39,7 @@ export function ConvertReviewView({
   amount,
   reviewedAt,
   isSubmitting,
+  isConfirming,
   onConfirm,
   onCancel,
 }: ConvertReviewViewProps) {
@@ -105,6 +108,23 @@ export function ConvertReviewView({
           </Text>
         </View>
 
+        {isConfirming ? (
+          <View
+            accessibilityLiveRegion="polite"
+            style={[
+              convertStyles.goldCard,
+              { marginTop: 20 * s, borderRadius: 16 * s, padding: 14 * s },
+            ]}
+          >
+            <Text style={[styles.confirmingTitle, { fontSize: 13 * s }]}>
+              Confirming your request…
+            </Text>
+            <Text style={[styles.confirmingText, { fontSize: 12 * s, marginTop: 2 * s }]}>
+              No answer came back. Checking whether it was filed; do not submit it again.
+            </Text>
+          </View>
+        ) : null}
+
         <View style={{ marginTop: 28 * s }}>
           {/* While submitting, the caption says so and a tap does nothing; no spinner. */}
           <MireltaButton
@@ -140,6 +160,8 @@ const styles = StyleSheet.create({
   heroAmount: { fontFamily: fonts.bold },
   warning: { flexDirection: 'row', alignItems: 'flex-start' },
   warningText: { flex: 1, color: '#FDE68A', fontFamily: fonts.regular },
+  confirmingTitle: { color: colors.gold, fontFamily: fonts.semiBold },
+  confirmingText: { color: colors.textMuted, fontFamily: fonts.regular },
   cancel: { alignItems: 'center' },
   cancelText: { color: colors.textMuted, fontFamily: fonts.semiBold },
 });

@@ -166,6 +166,34 @@ export function ConvertCooldownView({
   );
 }
 
+// No answer said whether the request was filed, and none was found waiting: it may still
+// have been. Nothing here converts again; the screen opened afresh shows which it was.
+export function ConvertUnconfirmedView({
+  scale: s,
+  onBack,
+}: {
+  scale: number;
+  onBack: () => void;
+}) {
+  return (
+    <StatusColumn scale={s} title="Not Confirmed" backdrop="particles" onBack={onBack}>
+      <ConvertBadge icon="info" scale={s} />
+      <Text style={[convertStyles.heading, { fontSize: 22 * s, marginTop: 20 * s }]}>
+        Conversion not confirmed
+      </Text>
+      <Text
+        style={[convertStyles.text, { fontSize: 14 * s, lineHeight: 21 * s, marginTop: 10 * s }]}
+      >
+        Your request could not be confirmed and may still have been filed. Open Convert again to
+        check whether it is pending before you try again.
+      </Text>
+      <View style={{ marginTop: 28 * s }}>
+        <BackToWalletButton scale={s} onTap={onBack} />
+      </View>
+    </StatusColumn>
+  );
+}
+
 // After a request has been submitted, or while one waits for an administrator.
 export function ConvertPendingView({ scale: s, onBack }: { scale: number; onBack: () => void }) {
   return (

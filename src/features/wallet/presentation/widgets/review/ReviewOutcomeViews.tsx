@@ -94,8 +94,8 @@ export function UnconfirmedView({
       </Text>
       {earlierUnread ? (
         <Text style={styles.text}>
-          Your earlier transfers could not be read before sending, so the check looked from a few
-          minutes before this review opened.
+          Your earlier transfers could not be read before sending, so this one could not be told
+          apart from them. Check your transaction history before you send again.
         </Text>
       ) : null}
     </OutcomePage>
