@@ -143,16 +143,22 @@ function checkProject(dir: string) {
   check(/name="splashscreen_background">#000000</i.test(colors), 'the launch screen is black');
 }
 
-function checkReleaseRefusals() {
+function checkReleaseRefusals(scratch: string) {
+  const settingsFile = (name: string, settings: Record<string, string>) => {
+    const path = join(scratch, name);
+    writeFileSync(path, JSON.stringify(settings));
+    return path;
+  };
+  const backend = { SUPABASE_URL: 'https://abcdefghijklmnop.supabase.co' };
   // A real-looking backend that keeps the ad network's sample ids.
-  const sampleAds = join(mkdtempSync(join(tmpdir(), 'mirelta-settings-')), 'prod.json');
-  writeFileSync(
-    sampleAds,
-    JSON.stringify({
-      SUPABASE_URL: 'https://abcdefghijklmnop.supabase.co',
-      SUPABASE_PUBLISHABLE_KEY: 'sb_publishable_check',
-    }),
-  );
+  const sampleAds = settingsFile('sample-ads.json', {
+    ...backend,
+    SUPABASE_PUBLISHABLE_KEY: 'sb_publishable_check',
+  });
+  const secretKey = settingsFile('secret-key.json', {
+    ...backend,
+    SUPABASE_PUBLISHABLE_KEY: 'sb_secret_check',
+  });
   for (const [what, env, reason] of [
     ['without APP_CONFIG', { APP_RELEASE: '1', APP_CONFIG: '' }, 'needs its backend settings'],
     [
@@ -168,8 +174,9 @@ function checkReleaseRefusals() {
     [
       'with the example settings',
       { APP_RELEASE: '1', APP_CONFIG: 'config/prod.example.json' },
-      'placeholder SUPABASE_URL',
+      'SUPABASE_URL in config/prod.example.json is still the placeholder',
     ],
+    ['with a secret backend key', { APP_RELEASE: '1', APP_CONFIG: secretKey }, 'is a secret key'],
     [
       "with the ad network's sample ids",
       { APP_RELEASE: '1', APP_CONFIG: sampleAds },
@@ -187,12 +194,14 @@ function checkReleaseRefusals() {
 }
 
 let dir: string | undefined;
+const scratch = mkdtempSync(join(tmpdir(), 'mirelta-settings-'));
 try {
   dir = prebuild();
   checkProject(dir);
-  checkReleaseRefusals();
+  checkReleaseRefusals(scratch);
 } finally {
   if (dir) rmSync(dir, { recursive: true, force: true });
+  rmSync(scratch, { recursive: true, force: true });
 }
 if (failures.length > 0) {
   console.error(`\n${failures.length} Android configuration check(s) failed.`);
