@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { BlockList, isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { URL } from 'node:url';
@@ -228,6 +228,31 @@ export function releaseSettingsProblem(env: Env): string | null {
   return null;
 }
 
+const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const AD_APP_ID_ENTRY = 'com.google.android.gms.ads.APPLICATION_ID';
+
+function adAppIdIn(manifest: string): string | null {
+  for (const [tag] of manifest.matchAll(/<meta-data\b[^>]*>/g)) {
+    const attribute = (name: string) => new RegExp(`\\bandroid:${name}="([^"]*)"`).exec(tag)?.[1];
+    if (attribute('name') === AD_APP_ID_ENTRY) return attribute('value') ?? null;
+  }
+  return null;
+}
+
+// Gradle bundles a release inside the android/ folder that an earlier prebuild generated,
+// with the ad app id of that run's settings in its manifest. A folder generated with other
+// settings (a plain `expo prebuild` writes the sample id) would ship those: refuse it.
+export function nativeProjectProblem(env: Env, projectRoot: string = __dirname): string | null {
+  const manifestPath = resolve(projectRoot, ANDROID_MANIFEST);
+  // No native project here: nothing generated, nothing stale.
+  if (!existsSync(manifestPath)) return null;
+  const written = adAppIdIn(readFileSync(manifestPath, 'utf8'));
+  const wanted = readBuildSettings(settingsPath(env)).ADMOB_ANDROID_APP_ID;
+  if (written === wanted) return null;
+  const named = (env.APP_CONFIG ?? '').trim();
+  return `${ANDROID_MANIFEST} was generated with other settings: its ad app id (${AD_APP_ID_ENTRY}) is ${written ?? 'missing'}, while ADMOB_ANDROID_APP_ID in ${named} is ${wanted}. Generate it again with these settings: APP_CONFIG=${named} npx expo prebuild --platform android --clean.`;
+}
+
 function appConfig(config: ConfigContext['config'], settings: BuildSettings): ExpoConfig {
   return {
     ...config,
@@ -317,7 +342,10 @@ function appConfig(config: ConfigContext['config'], settings: BuildSettings): Ex
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   if (isReleaseBuild(process.env, process.argv)) {
-    const problem = releaseSettingsProblem(process.env);
+    // `export:embed` is Gradle's bundling step, run inside the generated native project.
+    const problem =
+      releaseSettingsProblem(process.env) ??
+      (process.argv.includes('export:embed') ? nativeProjectProblem(process.env) : null);
     if (problem) throw new Error(`Release build refused. ${problem}`);
   }
   return appConfig(config, readBuildSettings(settingsPath(process.env)));

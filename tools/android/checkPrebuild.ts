@@ -143,22 +143,30 @@ function checkProject(dir: string) {
   check(/name="splashscreen_background">#000000</i.test(colors), 'the launch screen is black');
 }
 
-function checkReleaseRefusals(scratch: string) {
-  const settingsFile = (name: string, settings: Record<string, string>) => {
-    const path = join(scratch, name);
-    writeFileSync(path, JSON.stringify(settings));
-    return path;
-  };
-  const backend = { SUPABASE_URL: 'https://abcdefghijklmnop.supabase.co' };
-  // A real-looking backend that keeps the ad network's sample ids.
-  const sampleAds = settingsFile('sample-ads.json', {
-    ...backend,
-    SUPABASE_PUBLISHABLE_KEY: 'sb_publishable_check',
-  });
+const scratch = mkdtempSync(join(tmpdir(), 'mirelta-settings-'));
+function settingsFile(name: string, settings: Record<string, string>): string {
+  const path = join(scratch, name);
+  writeFileSync(path, JSON.stringify(settings));
+  return path;
+}
+// What a real release's settings look like: a hosted backend, its publishable key and the
+// app's own ad ids. The refusals below each spoil one part of it.
+const RELEASE_SETTINGS = {
+  SUPABASE_URL: 'https://abcdefghijklmnop.supabase.co',
+  SUPABASE_PUBLISHABLE_KEY: 'sb_publishable_check',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111222233334444~5555666677',
+  ADMOB_REWARDED_ID: 'ca-app-pub-1111222233334444/1000000001',
+  ADMOB_APP_OPEN_ID: 'ca-app-pub-1111222233334444/1000000002',
+  ADMOB_INTERSTITIAL_ID: 'ca-app-pub-1111222233334444/1000000003',
+  ADMOB_BANNER_ID: 'ca-app-pub-1111222233334444/1000000004',
+};
+
+function checkReleaseRefusals() {
   const secretKey = settingsFile('secret-key.json', {
-    ...backend,
+    ...RELEASE_SETTINGS,
     SUPABASE_PUBLISHABLE_KEY: 'sb_secret_check',
   });
+  const sampleAds = settingsFile('sample-ads.json', { ...RELEASE_SETTINGS, ...adNetwork });
   for (const [what, env, reason] of [
     ['without APP_CONFIG', { APP_RELEASE: '1', APP_CONFIG: '' }, 'needs its backend settings'],
     [
@@ -193,12 +201,41 @@ function checkReleaseRefusals(scratch: string) {
   }
 }
 
+// Gradle's release bundling (`expo export:embed`) inside a native project that was generated
+// with the stand-in's settings, for a release with settings of its own: it must stop.
+function checkStaleProjectRefused(dir: string) {
+  const out = join(scratch, 'embed');
+  const run = expo(
+    dir,
+    [
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      join(out, 'index.android.bundle'),
+      '--assets-dest',
+      out,
+    ],
+    { APP_CONFIG: settingsFile('release.json', RELEASE_SETTINGS) },
+  );
+  check(
+    run.status !== 0 &&
+      run.output.includes('Release build refused.') &&
+      run.output.includes('AndroidManifest.xml was generated with other settings'),
+    'a release bundled in an android/ folder generated with the sample ad app id is refused',
+  );
+}
+
 let dir: string | undefined;
-const scratch = mkdtempSync(join(tmpdir(), 'mirelta-settings-'));
 try {
   dir = prebuild();
   checkProject(dir);
-  checkReleaseRefusals(scratch);
+  checkStaleProjectRefused(dir);
+  checkReleaseRefusals();
 } finally {
   if (dir) rmSync(dir, { recursive: true, force: true });
   rmSync(scratch, { recursive: true, force: true });

@@ -1,8 +1,12 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
-import appConfig, { isReleaseBuild, releaseSettingsProblem } from '../../app.config';
+import appConfig, {
+  isReleaseBuild,
+  nativeProjectProblem,
+  releaseSettingsProblem,
+} from '../../app.config';
 import sampleAdIds from '../../src/core/config/adNetwork.json';
 
 const scratch: string[] = [];
@@ -211,5 +215,58 @@ describe('release builds', () => {
     } finally {
       process.env = saved;
     }
+  });
+});
+
+describe('a release bundled inside the generated native project', () => {
+  function project(manifestApplication: string | null): string {
+    const root = scratchDir();
+    if (manifestApplication === null) return root;
+    const manifest = join(root, 'android/app/src/main/AndroidManifest.xml');
+    mkdirSync(dirname(manifest), { recursive: true });
+    writeFileSync(
+      manifest,
+      `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <application android:name=".MainApplication" android:allowBackup="false">
+    ${manifestApplication}
+    <meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/>
+  </application>
+</manifest>`,
+    );
+    return root;
+  }
+  const adAppId = (value: string) =>
+    `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${value}" tools:replace="android:value"/>`;
+  const env = () => ({ APP_CONFIG: settingsFile(RELEASE) });
+
+  it("refuses an android/ folder generated with the sample ad app id (a plain prebuild's)", () => {
+    const problem = nativeProjectProblem(env(), project(adAppId(sampleAdIds.ADMOB_ANDROID_APP_ID)));
+    expect(problem).toContain(
+      'android/app/src/main/AndroidManifest.xml was generated with other settings',
+    );
+    expect(problem).toContain(`is ${sampleAdIds.ADMOB_ANDROID_APP_ID}, while ADMOB_ANDROID_APP_ID`);
+    expect(problem).toContain(`is ${AD_IDS.ADMOB_ANDROID_APP_ID}.`);
+    expect(problem).toMatch(
+      /APP_CONFIG=\S+prod\.json npx expo prebuild --platform android --clean/,
+    );
+  });
+
+  it('refuses a manifest without the ad app id', () => {
+    expect(nativeProjectProblem(env(), project(''))).toMatch(/ad app id .* is missing/);
+  });
+
+  it.each([
+    ['generated with these settings', adAppId(AD_IDS.ADMOB_ANDROID_APP_ID)],
+    [
+      'with its attributes in another order',
+      `<meta-data android:value="${AD_IDS.ADMOB_ANDROID_APP_ID}" android:name="com.google.android.gms.ads.APPLICATION_ID"/>`,
+    ],
+  ])('accepts a manifest %s', (_what, entry) => {
+    expect(nativeProjectProblem(env(), project(entry))).toBeNull();
+  });
+
+  it('has nothing to compare without a native project', () => {
+    expect(nativeProjectProblem(env(), project(null))).toBeNull();
   });
 });
