@@ -307,6 +307,7 @@ function appConfig(config: ConfigContext['config'], settings: BuildSettings): Ex
         },
       ],
       './plugins/withTransparentNavigationBar',
+      './plugins/withReleaseSigning',
       ['expo-local-authentication', { faceIDPermission: false }],
       [
         'expo-image-picker',

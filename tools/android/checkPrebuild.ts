@@ -19,6 +19,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { ANDROID_PERMISSIONS, BLOCKED_ANDROID_PERMISSIONS } from '../../app.config';
+import { SIGNING_PROPERTIES } from '../../plugins/withReleaseSigning';
 import adNetwork from '../../src/core/config/adNetwork.json';
 import { PROJECT_ROOT } from '../web/exportWeb';
 
@@ -127,6 +128,18 @@ function checkProject(dir: string) {
   check(
     /^android\.enableShrinkResourcesInReleaseBuilds=true$/m.test(properties),
     'resource shrinking runs on release builds',
+  );
+
+  const appGradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  const releaseType = /\n\s*release \{[^}]*\}/.exec(appGradle)?.[0] ?? '';
+  check(
+    releaseType !== '' && !releaseType.includes('signingConfigs.debug'),
+    'release builds do not fall back to the debug key',
+  );
+  check(
+    /gradle\.taskGraph\.whenReady[\s\S]*throw new GradleException/.test(appGradle) &&
+      SIGNING_PROPERTIES.every((name) => appGradle.includes(`'${name}'`)),
+    `a release without ${SIGNING_PROPERTIES.join(', ')} stops with a message naming them`,
   );
 
   const res = join(main, 'res');
