@@ -337,7 +337,13 @@ function appConfig(config: ConfigContext['config'], settings: BuildSettings): Ex
         },
       ],
     ],
-    extra: { ...settings },
+    extra: {
+      ...settings,
+      // No Expo Router here, but its CLI looks for a route folder on every bundle and
+      // announces src/app (the composition folder) as one. Naming the folder it would take
+      // keeps it quiet and changes nothing else.
+      router: { root: 'src/app' },
+    },
   };
 }
 

@@ -211,7 +211,7 @@ describe('release builds', () => {
       for (const name of ['APP_CONFIG', 'APP_RELEASE', 'EAS_BUILD_PROFILE'])
         delete process.env[name];
       const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
-      expect(config.extra).toEqual({ ...STAND_IN, ...sampleAdIds });
+      expect(config.extra).toMatchObject({ ...STAND_IN, ...sampleAdIds });
     } finally {
       process.env = saved;
     }
