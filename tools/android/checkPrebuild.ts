@@ -1,8 +1,10 @@
 // `npm run check:android`: generates the native Android project the way a release build does
 // (`expo prebuild`, into a scratch copy of the project) and checks what a store review looks
-// at: permissions, backups, the sign-in deep link, the ad app id, Hermes and the new
-// architecture, release shrinking, the launch screen and the notification icon. It also
-// checks that a release configuration without real backend settings is refused.
+// at: permissions (and the README's table of those the libraries add), backups, the sign-in
+// deep link, the ad app id, release signing, Hermes and the new architecture, release
+// shrinking, the launch screen and the notification icon. It also checks that a release
+// configuration without real backend settings is refused, and a release bundled inside a
+// project generated with other settings.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -24,6 +26,7 @@ import adNetwork from '../../src/core/config/adNetwork.json';
 import { PROJECT_ROOT } from '../web/exportWeb';
 
 import { FIXED_HERMES_V1, hermesVersion, isAtLeast } from './hermesVersion';
+import { libraryPermissions, readmePermissions, usesPermissions } from './libraryPermissions';
 
 // What app.config.ts and its plugins read; the rest of the tree plays no part in prebuild.
 const CONFIG_INPUTS = [
@@ -68,17 +71,6 @@ function prebuild(): string {
   return dir;
 }
 
-function usesPermissions(manifest: string): { used: string[]; removed: string[] } {
-  const used: string[] = [];
-  const removed: string[] = [];
-  for (const m of manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)) {
-    const name = /android:name="([^"]+)"/.exec(m[1])?.[1];
-    if (!name) continue;
-    (/tools:node="remove"/.test(m[1]) ? removed : used).push(name);
-  }
-  return { used: used.sort(), removed: removed.sort() };
-}
-
 function checkProject(dir: string) {
   const android = join(dir, 'android');
   const main = join(android, 'app/src/main');
@@ -91,6 +83,18 @@ function checkProject(dir: string) {
   check(
     JSON.stringify(removed) === JSON.stringify([...BLOCKED_ANDROID_PERMISSIONS].sort()),
     `libraries' unused permissions are removed (${removed.join(', ')})`,
+  );
+  // What the store listing declares: the README's table against the libraries' manifests.
+  const added = libraryPermissions(dir, { used, removed });
+  const listed = readmePermissions(readFileSync(join(PROJECT_ROOT, 'README.md'), 'utf8'));
+  const text = (sources: typeof added) =>
+    sources.map(([permission, packages]) => `${permission} (${packages.join(', ')})`).join('; ');
+  check(
+    added.length > 0 && JSON.stringify(listed) === JSON.stringify(added),
+    `the README lists the permissions the libraries add: ${text(added)}` +
+      (JSON.stringify(listed) === JSON.stringify(added)
+        ? ''
+        : `; it lists ${text(listed) || 'none'}`),
   );
   check(/<application\b[^>]*android:allowBackup="false"/.test(manifest), 'allowBackup is false');
   const callback = [...manifest.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)].some(
