@@ -1,5 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { BlockList, isIP } from 'node:net';
 import { resolve } from 'node:path';
+import { URL } from 'node:url';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -81,6 +83,80 @@ function httpsHost(address: string): string {
   }
 }
 
+// Addresses no phone reaches the backend at. WHATWG URL has already turned forms such as
+// "127.1", "0x7f.0.0.1" and "[::ffff:127.0.0.1]" into their plain ones, and BlockList
+// checks an IPv4-mapped IPv6 address against the IPv4 ranges.
+const UNREACHABLE_RANGES: readonly (readonly [string, string, number, 'ipv4' | 'ipv6'])[] = [
+  ['a loopback address', '127.0.0.0', 8, 'ipv4'],
+  ['a loopback address', '::1', 128, 'ipv6'],
+  ['an unspecified address', '0.0.0.0', 8, 'ipv4'],
+  ['an unspecified address', '::', 128, 'ipv6'],
+  ['a private address', '10.0.0.0', 8, 'ipv4'],
+  ['a private address', '172.16.0.0', 12, 'ipv4'],
+  ['a private address', '192.168.0.0', 16, 'ipv4'],
+  ['a private address', 'fc00::', 7, 'ipv6'],
+  ['a link-local address', '169.254.0.0', 16, 'ipv4'],
+  ['a link-local address', 'fe80::', 10, 'ipv6'],
+];
+
+// Names that never lead to a public backend (RFC 2606, 6761, 6762).
+const RESERVED_NAMES = ['localhost', 'test', 'local', 'example', 'invalid'];
+
+// What is wrong with a release backend at this host (as WHATWG URL gives it), or null.
+function hostProblem(host: string): string | null {
+  const address = host.replace(/^\[(.*)\]$/, '$1');
+  const family = isIP(address);
+  if (family !== 0) {
+    const type = family === 6 ? 'ipv6' : 'ipv4';
+    const range = UNREACHABLE_RANGES.find(([, network, prefix, rangeType]) => {
+      const list = new BlockList();
+      list.addSubnet(network, prefix, rangeType);
+      return list.check(address, type);
+    });
+    return range ? `${range[0]}, which no installed app reaches its backend at` : null;
+  }
+  const name = host.endsWith('.') ? host.slice(0, -1) : host;
+  if (name.split('.').includes('')) return 'not a host name';
+  const reserved = RESERVED_NAMES.find((tld) => name === tld || name.endsWith(`.${tld}`));
+  if (reserved === 'localhost') return 'the device itself (localhost)';
+  if (reserved) return `under the reserved name .${reserved}, which no public backend has`;
+  return null;
+}
+
+const JWT_SHAPE = /^[\w-]+\.[\w-]+\.[\w-]*$/;
+
+// What is wrong with shipping this backend key in an app anyone can unpack, or null. A
+// secret key, or a legacy JWT key of any role but "anon", gives full access past the
+// backend's row rules. The signature is not checked: only the role it claims matters.
+function keyProblem(key: string): string | null {
+  if (key.startsWith('sb_secret_')) {
+    return 'a secret key (sb_secret_…), which gives anyone who unpacks the app full access to the backend: set the publishable key (sb_publishable_…)';
+  }
+  if (!JWT_SHAPE.test(key)) return null;
+  let role: unknown;
+  try {
+    const payload: unknown = JSON.parse(Buffer.from(key.split('.')[1], 'base64url').toString());
+    role = (payload as { role?: unknown } | null)?.role;
+  } catch {
+    return 'shaped like a JWT key but its payload does not read as JSON, so its role cannot be checked: set the publishable key (sb_publishable_…) or the anon key';
+  }
+  if (role === 'anon') return null;
+  const claimed = typeof role === 'string' ? `the role "${role}"` : 'no role';
+  return `a JWT key with ${claimed}, not "anon": only the anon key may ship in the app; set the publishable key (sb_publishable_…) or the anon key`;
+}
+
+// The forms of the ad network's ids: "ca-app-pub-" and the publisher's 16 digits, then "~"
+// and 10 digits for the app, "/" and 10 digits for an ad unit.
+const APP_ID_FORM = {
+  pattern: /^ca-app-pub-\d{16}~\d{10}$/,
+  text: 'an app id (ca-app-pub-, 16 digits, "~", 10 digits)',
+};
+const AD_UNIT_ID_FORM = {
+  pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
+  text: 'an ad unit id (ca-app-pub-, 16 digits, "/", 10 digits)',
+};
+const adIdForm = (name: AdIdName) =>
+  name === 'ADMOB_ANDROID_APP_ID' ? APP_ID_FORM : AD_UNIT_ID_FORM;
 // "ca-app-pub-<publisher>" of an app id ("~") or an ad unit id ("/").
 const publisherOf = (adId: string) => adId.split(/[~/]/)[0];
 
@@ -101,8 +177,9 @@ export function isReleaseBuild(env: Env, argv: readonly string[]): boolean {
   return dev < 0 || argv[dev + 1] !== 'true';
 }
 
-// Why a release build must not go ahead with these settings, or null when it may. A release
-// never carries the local stand-in's settings, a blank key or a ".test" host.
+// Why a release build must not go ahead with these settings, or null when it may. Each
+// answer names the setting and why: a release never carries the local stand-in, a backend
+// no phone reaches, a key that opens the whole backend, or ad ids that are not the app's own.
 export function releaseSettingsProblem(env: Env): string | null {
   const named = (env.APP_CONFIG ?? '').trim();
   const hint =
@@ -114,26 +191,66 @@ export function releaseSettingsProblem(env: Env): string | null {
   }
   const settings = readBuildSettings(path);
   const example = readBuildSettings(resolve(__dirname, EXAMPLE_SETTINGS));
+  const standIn = readBuildSettings(resolve(__dirname, LOCAL_SETTINGS));
   const placeholder = (name: keyof BuildSettings) =>
-    `${named} still holds the placeholder ${name} of the example settings (${EXAMPLE_SETTINGS}): ${hint}.`;
+    `${name} in ${named} is still the placeholder of the example settings (${EXAMPLE_SETTINGS}): ${hint}.`;
+
   const host = httpsHost(settings.SUPABASE_URL);
-  if (host === '') return `${named} holds no https SUPABASE_URL with a host: ${hint}.`;
-  if (host === 'test' || host.endsWith('.test') || host === 'localhost') {
-    return `${named} points at a test host (${host}), not a real backend: ${hint}.`;
-  }
+  if (host === '') return `SUPABASE_URL in ${named} is not an https address with a host: ${hint}.`;
+  const unreachable = hostProblem(host);
+  if (unreachable) return `SUPABASE_URL in ${named} points at ${host}, ${unreachable}: ${hint}.`;
   if (host === httpsHost(example.SUPABASE_URL)) return placeholder('SUPABASE_URL');
+
   const key = settings.SUPABASE_PUBLISHABLE_KEY.trim();
-  if (key === '') return `${named} holds no SUPABASE_PUBLISHABLE_KEY: ${hint}.`;
+  if (key === '') return `SUPABASE_PUBLISHABLE_KEY in ${named} is blank: ${hint}.`;
   if (key === example.SUPABASE_PUBLISHABLE_KEY.trim())
     return placeholder('SUPABASE_PUBLISHABLE_KEY');
+  if (key === standIn.SUPABASE_PUBLISHABLE_KEY.trim()) {
+    return `SUPABASE_PUBLISHABLE_KEY in ${named} is the local stand-in's key (${LOCAL_SETTINGS}), which no real backend accepts: set the backend's publishable key.`;
+  }
+  const unsafeKey = keyProblem(key);
+  if (unsafeKey) return `SUPABASE_PUBLISHABLE_KEY in ${named} is ${unsafeKey}.`;
+
   const copied = AD_ID_NAMES.find((name) => settings[name] === example[name]);
   if (copied) return placeholder(copied);
+  const misshapen = AD_ID_NAMES.filter((name) => !adIdForm(name).pattern.test(settings[name]));
+  if (misshapen.length > 0) {
+    const each = misshapen.map(
+      (name) => `${name} (${JSON.stringify(settings[name])}) is not ${adIdForm(name).text}`,
+    );
+    return `${named} holds ad ids the ad network does not issue: ${each.join('; ')}. Set the app's own ids from the ad network's console.`;
+  }
   const samplePublisher = publisherOf(sampleAdIds.ADMOB_ANDROID_APP_ID);
   const samples = AD_ID_NAMES.filter((name) => publisherOf(settings[name]) === samplePublisher);
   if (samples.length > 0) {
     return `${named} uses the ad network's sample ad ids for ${samples.join(', ')}: set the app's own ids there.`;
   }
   return null;
+}
+
+const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const AD_APP_ID_ENTRY = 'com.google.android.gms.ads.APPLICATION_ID';
+
+function adAppIdIn(manifest: string): string | null {
+  for (const [tag] of manifest.matchAll(/<meta-data\b[^>]*>/g)) {
+    const attribute = (name: string) => new RegExp(`\\bandroid:${name}="([^"]*)"`).exec(tag)?.[1];
+    if (attribute('name') === AD_APP_ID_ENTRY) return attribute('value') ?? null;
+  }
+  return null;
+}
+
+// Gradle bundles a release inside the android/ folder that an earlier prebuild generated,
+// with the ad app id of that run's settings in its manifest. A folder generated with other
+// settings (a plain `expo prebuild` writes the sample id) would ship those: refuse it.
+export function nativeProjectProblem(env: Env, projectRoot: string = __dirname): string | null {
+  const manifestPath = resolve(projectRoot, ANDROID_MANIFEST);
+  // No native project here: nothing generated, nothing stale.
+  if (!existsSync(manifestPath)) return null;
+  const written = adAppIdIn(readFileSync(manifestPath, 'utf8'));
+  const wanted = readBuildSettings(settingsPath(env)).ADMOB_ANDROID_APP_ID;
+  if (written === wanted) return null;
+  const named = (env.APP_CONFIG ?? '').trim();
+  return `${ANDROID_MANIFEST} was generated with other settings: its ad app id (${AD_APP_ID_ENTRY}) is ${written ?? 'missing'}, while ADMOB_ANDROID_APP_ID in ${named} is ${wanted}. Generate it again with these settings: APP_CONFIG=${named} npx expo prebuild --platform android --clean.`;
 }
 
 function appConfig(config: ConfigContext['config'], settings: BuildSettings): ExpoConfig {
@@ -190,6 +307,7 @@ function appConfig(config: ConfigContext['config'], settings: BuildSettings): Ex
         },
       ],
       './plugins/withTransparentNavigationBar',
+      './plugins/withReleaseSigning',
       ['expo-local-authentication', { faceIDPermission: false }],
       [
         'expo-image-picker',
@@ -219,13 +337,22 @@ function appConfig(config: ConfigContext['config'], settings: BuildSettings): Ex
         },
       ],
     ],
-    extra: { ...settings },
+    extra: {
+      ...settings,
+      // No Expo Router here, but its CLI looks for a route folder on every bundle and
+      // announces src/app (the composition folder) as one. Naming the folder it would take
+      // keeps it quiet and changes nothing else.
+      router: { root: 'src/app' },
+    },
   };
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   if (isReleaseBuild(process.env, process.argv)) {
-    const problem = releaseSettingsProblem(process.env);
+    // `export:embed` is Gradle's bundling step, run inside the generated native project.
+    const problem =
+      releaseSettingsProblem(process.env) ??
+      (process.argv.includes('export:embed') ? nativeProjectProblem(process.env) : null);
     if (problem) throw new Error(`Release build refused. ${problem}`);
   }
   return appConfig(config, readBuildSettings(settingsPath(process.env)));

@@ -1,8 +1,10 @@
 // `npm run check:android`: generates the native Android project the way a release build does
 // (`expo prebuild`, into a scratch copy of the project) and checks what a store review looks
-// at: permissions, backups, the sign-in deep link, the ad app id, Hermes and the new
-// architecture, release shrinking, the launch screen and the notification icon. It also
-// checks that a release configuration without real backend settings is refused.
+// at: permissions (and the README's table of those the libraries add), backups, the sign-in
+// deep link, the ad app id, release signing, Hermes and the new architecture, release
+// shrinking, the launch screen and the notification icon. It also checks that a release
+// configuration without real backend settings is refused, and a release bundled inside a
+// project generated with other settings.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -19,10 +21,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { ANDROID_PERMISSIONS, BLOCKED_ANDROID_PERMISSIONS } from '../../app.config';
+import { SIGNING_PROPERTIES } from '../../plugins/withReleaseSigning';
 import adNetwork from '../../src/core/config/adNetwork.json';
 import { PROJECT_ROOT } from '../web/exportWeb';
 
 import { FIXED_HERMES_V1, hermesVersion, isAtLeast } from './hermesVersion';
+import { libraryPermissions, readmePermissions, usesPermissions } from './libraryPermissions';
 
 // What app.config.ts and its plugins read; the rest of the tree plays no part in prebuild.
 const CONFIG_INPUTS = [
@@ -67,17 +71,6 @@ function prebuild(): string {
   return dir;
 }
 
-function usesPermissions(manifest: string): { used: string[]; removed: string[] } {
-  const used: string[] = [];
-  const removed: string[] = [];
-  for (const m of manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)) {
-    const name = /android:name="([^"]+)"/.exec(m[1])?.[1];
-    if (!name) continue;
-    (/tools:node="remove"/.test(m[1]) ? removed : used).push(name);
-  }
-  return { used: used.sort(), removed: removed.sort() };
-}
-
 function checkProject(dir: string) {
   const android = join(dir, 'android');
   const main = join(android, 'app/src/main');
@@ -90,6 +83,18 @@ function checkProject(dir: string) {
   check(
     JSON.stringify(removed) === JSON.stringify([...BLOCKED_ANDROID_PERMISSIONS].sort()),
     `libraries' unused permissions are removed (${removed.join(', ')})`,
+  );
+  // What the store listing declares: the README's table against the libraries' manifests.
+  const added = libraryPermissions(dir, { used, removed });
+  const listed = readmePermissions(readFileSync(join(PROJECT_ROOT, 'README.md'), 'utf8'));
+  const text = (sources: typeof added) =>
+    sources.map(([permission, packages]) => `${permission} (${packages.join(', ')})`).join('; ');
+  check(
+    added.length > 0 && JSON.stringify(listed) === JSON.stringify(added),
+    `the README lists the permissions the libraries add: ${text(added)}` +
+      (JSON.stringify(listed) === JSON.stringify(added)
+        ? ''
+        : `; it lists ${text(listed) || 'none'}`),
   );
   check(/<application\b[^>]*android:allowBackup="false"/.test(manifest), 'allowBackup is false');
   const callback = [...manifest.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)].some(
@@ -129,6 +134,18 @@ function checkProject(dir: string) {
     'resource shrinking runs on release builds',
   );
 
+  const appGradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  const releaseType = /\n\s*release \{[^}]*\}/.exec(appGradle)?.[0] ?? '';
+  check(
+    releaseType !== '' && !releaseType.includes('signingConfigs.debug'),
+    'release builds do not fall back to the debug key',
+  );
+  check(
+    /gradle\.taskGraph\.whenReady[\s\S]*throw new GradleException/.test(appGradle) &&
+      SIGNING_PROPERTIES.every((name) => appGradle.includes(`'${name}'`)),
+    `a release without ${SIGNING_PROPERTIES.join(', ')} stops with a message naming them`,
+  );
+
   const res = join(main, 'res');
   const drawables = readdirSync(res).filter((d) => d.startsWith('drawable'));
   const has = (file: string) => drawables.some((d) => existsSync(join(res, d, file)));
@@ -143,16 +160,30 @@ function checkProject(dir: string) {
   check(/name="splashscreen_background">#000000</i.test(colors), 'the launch screen is black');
 }
 
+const scratch = mkdtempSync(join(tmpdir(), 'mirelta-settings-'));
+function settingsFile(name: string, settings: Record<string, string>): string {
+  const path = join(scratch, name);
+  writeFileSync(path, JSON.stringify(settings));
+  return path;
+}
+// What a real release's settings look like: a hosted backend, its publishable key and the
+// app's own ad ids. The refusals below each spoil one part of it.
+const RELEASE_SETTINGS = {
+  SUPABASE_URL: 'https://abcdefghijklmnop.supabase.co',
+  SUPABASE_PUBLISHABLE_KEY: 'sb_publishable_check',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111222233334444~5555666677',
+  ADMOB_REWARDED_ID: 'ca-app-pub-1111222233334444/1000000001',
+  ADMOB_APP_OPEN_ID: 'ca-app-pub-1111222233334444/1000000002',
+  ADMOB_INTERSTITIAL_ID: 'ca-app-pub-1111222233334444/1000000003',
+  ADMOB_BANNER_ID: 'ca-app-pub-1111222233334444/1000000004',
+};
+
 function checkReleaseRefusals() {
-  // A real-looking backend that keeps the ad network's sample ids.
-  const sampleAds = join(mkdtempSync(join(tmpdir(), 'mirelta-settings-')), 'prod.json');
-  writeFileSync(
-    sampleAds,
-    JSON.stringify({
-      SUPABASE_URL: 'https://abcdefghijklmnop.supabase.co',
-      SUPABASE_PUBLISHABLE_KEY: 'sb_publishable_check',
-    }),
-  );
+  const secretKey = settingsFile('secret-key.json', {
+    ...RELEASE_SETTINGS,
+    SUPABASE_PUBLISHABLE_KEY: 'sb_secret_check',
+  });
+  const sampleAds = settingsFile('sample-ads.json', { ...RELEASE_SETTINGS, ...adNetwork });
   for (const [what, env, reason] of [
     ['without APP_CONFIG', { APP_RELEASE: '1', APP_CONFIG: '' }, 'needs its backend settings'],
     [
@@ -168,8 +199,9 @@ function checkReleaseRefusals() {
     [
       'with the example settings',
       { APP_RELEASE: '1', APP_CONFIG: 'config/prod.example.json' },
-      'placeholder SUPABASE_URL',
+      'SUPABASE_URL in config/prod.example.json is still the placeholder',
     ],
+    ['with a secret backend key', { APP_RELEASE: '1', APP_CONFIG: secretKey }, 'is a secret key'],
     [
       "with the ad network's sample ids",
       { APP_RELEASE: '1', APP_CONFIG: sampleAds },
@@ -186,13 +218,44 @@ function checkReleaseRefusals() {
   }
 }
 
+// Gradle's release bundling (`expo export:embed`) inside a native project that was generated
+// with the stand-in's settings, for a release with settings of its own: it must stop.
+function checkStaleProjectRefused(dir: string) {
+  const out = join(scratch, 'embed');
+  const run = expo(
+    dir,
+    [
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      join(out, 'index.android.bundle'),
+      '--assets-dest',
+      out,
+    ],
+    { APP_CONFIG: settingsFile('release.json', RELEASE_SETTINGS) },
+  );
+  check(
+    run.status !== 0 &&
+      run.output.includes('Release build refused.') &&
+      run.output.includes('AndroidManifest.xml was generated with other settings'),
+    'a release bundled in an android/ folder generated with the sample ad app id is refused',
+  );
+}
+
 let dir: string | undefined;
 try {
   dir = prebuild();
   checkProject(dir);
+  checkStaleProjectRefused(dir);
   checkReleaseRefusals();
 } finally {
   if (dir) rmSync(dir, { recursive: true, force: true });
+  rmSync(scratch, { recursive: true, force: true });
 }
 if (failures.length > 0) {
   console.error(`\n${failures.length} Android configuration check(s) failed.`);

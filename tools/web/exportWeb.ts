@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { stripVTControlCharacters } from 'node:util';
 
 export const PROJECT_ROOT = resolve(__dirname, '../..');
 const EXPO_CLI = join(PROJECT_ROOT, 'node_modules/expo/bin/cli');
@@ -18,6 +20,25 @@ export type ExportOptions = {
   sourceMaps?: boolean;
 };
 
+/**
+ * The lines of `expo export`'s report to print: its list of every asset (one line each, 30
+ * and more) shrinks to its heading, since metadata.json in the output lists them.
+ */
+export function exportReport(outDir: string) {
+  let inAssetList = false;
+  return (line: string): string | null => {
+    const plain = stripVTControlCharacters(line);
+    const heading = /^› Assets \((\d+)\):$/.exec(plain);
+    if (heading) {
+      inAssetList = true;
+      return `› Assets (${heading[1]}), listed in ${join(outDir, 'metadata.json')}`;
+    }
+    if (inAssetList && plain.trim() !== '') return null;
+    inAssetList = false;
+    return line;
+  };
+}
+
 /** Runs `expo export` for one platform into outDir; rejects when the export fails. */
 export async function exportBuild(options: ExportOptions): Promise<string> {
   const projectRoot = options.projectRoot ?? PROJECT_ROOT;
@@ -32,13 +53,23 @@ export async function exportBuild(options: ExportOptions): Promise<string> {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
       env,
-      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      stdio: ['ignore', 'pipe', options.quiet ? 'pipe' : 'inherit'],
     });
     let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const stdout = child.stdout!; // piped above
+    if (options.quiet) {
+      stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    } else {
+      const report = exportReport(relative(process.cwd(), outDir) || '.');
+      createInterface({ input: stdout }).on('line', (line) => {
+        const shown = report(line);
+        if (shown !== null) console.log(shown);
+      });
+    }
     child.on('error', fail);
-    child.on('exit', (code) =>
+    // 'close' comes once the report has been read to its end.
+    child.on('close', (code) =>
       code === 0
         ? done()
         : fail(new Error(`expo export --platform ${platform} failed (${code})\n${output}`)),

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,12 +10,14 @@ import { startStaticServer, type StaticServer } from './server';
 
 describe('static server', () => {
   let server: StaticServer;
-  const root = mkdtempSync(join(tmpdir(), 'static-server-'));
+  // The served folder, with a file beside it that no request may reach.
+  const scratch = mkdtempSync(join(tmpdir(), 'static-server-'));
+  const root = join(scratch, 'site');
   mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(root, 'index.html'), '<div id="root"></div>');
   writeFileSync(join(root, '_expo/static/js/web/index-1.js'), 'console.log(1)');
   writeFileSync(join(root, 'mailbox.html'), '<p>mail</p>');
-  writeFileSync(join(tmpdir(), 'outside-secret.txt'), 'secret');
+  writeFileSync(join(scratch, 'outside-secret.txt'), 'secret');
 
   beforeAll(async () => {
     server = await startStaticServer({
@@ -23,7 +25,10 @@ describe('static server', () => {
       pages: { '/local-backend/mailbox': '/mailbox.html' },
     });
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    rmSync(scratch, { recursive: true, force: true });
+  });
 
   // node:http rather than fetch: the test environment replaces fetch.
   const get = (path: string) =>
