@@ -212,11 +212,12 @@ describe('receive and deposit', () => {
     const code = app.page.getByRole('img', { name: 'qr code' }).filter({ visible: true });
     assert.equal(await decodeQr(app, code), 'MZ_7Q2W9E4R');
 
-    // Without a share sheet in this browser, the text goes to the clipboard, and it says so.
+    // Without a share sheet in this browser, the address itself goes to the clipboard, as the
+    // message says.
     assert.equal(await app.page.evaluate(() => typeof navigator.share), 'undefined');
     await button(app, 'Share').click();
     await app.waitForText('Address copied to clipboard');
-    assert.equal(await readClipboard(app), 'My Mirelta Rodov Wallet Address: MZ_7Q2W9E4R');
+    assert.equal(await readClipboard(app), 'MZ_7Q2W9E4R');
   });
 });
 
