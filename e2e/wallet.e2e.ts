@@ -6,6 +6,7 @@ import type { Locator } from 'playwright-core';
 
 import { plantTransfers } from '../tools/local-backend/seed';
 import { settledBox, signInToHome, useApp, type App, type LocalBackend } from './harness';
+import { decodePng } from './pixels';
 
 // Pages beneath the top one stay in the document; the top page's controls come last.
 const button = (app: App, name: string) =>
@@ -34,20 +35,8 @@ async function decodeQr(app: App, code: Locator): Promise<string | null> {
       height: box.height + 2 * margin,
     },
   });
-  // The page turns the picture back into pixels; Node has no image decoder of its own.
-  const { width, height, data } = await app.page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height);
-    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
-  }, png.toString('base64'));
-  return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null;
+  const { width, height, data } = await decodePng(app.context, png);
+  return jsQR(new Uint8ClampedArray(data.buffer), width, height)?.data ?? null;
 }
 
 async function readClipboard(app: App): Promise<string> {
