@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { useApp } from './harness';
+import { useApp, VIEWPORT } from './harness';
 import { decodePng, rgbAt } from './pixels';
 
 type Edges = { left: number; right: number; top: number; bottom: number };
@@ -104,5 +104,37 @@ describe('the launch picture', () => {
         `${edge}: ${before[edge]} → ${after[edge]}`,
       );
     assert.deepEqual(app.consoleErrors, []);
+  });
+});
+
+describe('without scripts', () => {
+  const app = useApp();
+
+  it('shows the "enable JavaScript" message, with no launch picture over it', async () => {
+    const context = await app.context.browser()!.newContext({
+      javaScriptEnabled: false,
+      viewport: VIEWPORT,
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${app.baseUrl}/`);
+      // Text queries skip a noscript element's text: find the element itself.
+      const message = page.locator('body > noscript');
+      assert.equal(
+        (await message.textContent())?.trim(),
+        'You need to enable JavaScript to run this app.',
+      );
+      const box = await message.boundingBox();
+      assert.ok(box && box.width > 0 && box.height > 0, 'the message takes room on the page');
+      // What the window shows there: the message's letters, not one flat colour laid over them.
+      const pixels = await decodePng(app.context, await page.screenshot({ clip: box }));
+      const colours = new Set<string>();
+      for (let y = 0; y < pixels.height; y++) {
+        for (let x = 0; x < pixels.width; x++) colours.add(rgbAt(pixels, x, y).join());
+      }
+      assert.ok(colours.size > 1, `the message's box shows ${[...colours].join(' | ')}`);
+    } finally {
+      await context.close();
+    }
   });
 });
