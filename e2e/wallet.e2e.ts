@@ -5,22 +5,19 @@ import jsQR from 'jsqr';
 import type { Locator } from 'playwright-core';
 
 import { plantTransfers } from '../tools/local-backend/seed';
-import { settledBox, signInToHome, useApp, type App, type LocalBackend } from './harness';
+import {
+  openRoute,
+  settledBox,
+  signInToHome,
+  useApp,
+  type App,
+  type LocalBackend,
+} from './harness';
 import { decodePng } from './pixels';
 
 // Pages beneath the top one stay in the document; the top page's controls come last.
 const button = (app: App, name: string) =>
   app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
-
-// Opens a route as the address bar would, without reloading the page (a reload would let
-// the restored session send the app home).
-async function openRoute(app: App, path: string) {
-  await app.page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await app.waitForPath(path);
-}
 
 // Reads the QR code drawn in `code` from a screenshot of it on its white panel.
 async function decodeQr(app: App, code: Locator): Promise<string | null> {
