@@ -274,6 +274,18 @@ export async function signInToHome(app: App, demoIndex = 0) {
   return demo;
 }
 
+/**
+ * Opens a route as the address bar would, without reloading the page (a reload would let the
+ * restored session send the app home).
+ */
+export async function openRoute(app: App, path: string) {
+  await app.page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await app.waitForPath(path);
+}
+
 export type Box = { x: number; y: number; width: number; height: number };
 
 /**

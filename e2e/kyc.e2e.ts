@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openMenuEntry, signInToHome, useApp, type App } from './harness';
+import { decodePng, rgbAt } from './pixels';
 
 // A 1×1 PNG, as each photo picked through the file chooser.
 const PICTURE = Buffer.from(
@@ -60,6 +61,42 @@ async function pickCountry(app: App, name: string) {
     await app.page.waitForTimeout(100);
   }
   await row.click();
+}
+
+type Edges = { left: number; right: number; top: number; bottom: number };
+
+// The browser's calendar is no part of the page: find it in a screenshot, as the white panel on
+// the dark screen (the rows with long runs of white).
+async function calendarEdges(app: App): Promise<Edges | null> {
+  const shot = await decodePng(app.context, await app.page.screenshot());
+  const edges: Edges = { left: Infinity, right: -1, top: Infinity, bottom: -1 };
+  for (let y = 0; y < shot.height; y++) {
+    let run = 0;
+    for (let x = 0; x <= shot.width; x++) {
+      if (x < shot.width && rgbAt(shot, x, y).every((c) => c >= 240)) {
+        run++;
+        continue;
+      }
+      if (run >= 100) {
+        edges.left = Math.min(edges.left, x - run);
+        edges.right = Math.max(edges.right, x - 1);
+        edges.top = Math.min(edges.top, y);
+        edges.bottom = y;
+      }
+      run = 0;
+    }
+  }
+  return edges.bottom < 0 ? null : edges;
+}
+
+// The calendar opens and closes outside the page's own frames: ask again until it has.
+async function calendarOnceItIs(app: App, shown: boolean): Promise<Edges | null> {
+  const deadline = Date.now() + 3000;
+  for (;;) {
+    const edges = await calendarEdges(app);
+    if ((edges !== null) === shown || Date.now() > deadline) return edges;
+    await app.page.waitForTimeout(100);
+  }
 }
 
 // Bruno has never been verified; the menu's "KYC Verification" opens the flow.
@@ -165,6 +202,28 @@ describe('identity verification', () => {
     await openMenuEntry(app, 'KYC Verification');
     await app.waitForText('PENDING');
     await app.waitForText('Your KYC is currently under review by our admin team.');
+  });
+
+  it('opens the date-of-birth calendar inside the window from 360 to 412 wide', async () => {
+    await openVerification(app);
+    for (const width of [360, 390, 412]) {
+      const height = 844;
+      await app.page.setViewportSize({ width, height });
+      await button(app, /^Date of Birth/).click();
+      const calendar = await calendarOnceItIs(app, true);
+      assert.ok(calendar, `@${width}: the calendar opens`);
+      // Cut by the window, it would reach its edge.
+      assert.ok(
+        calendar.left > 0 &&
+          calendar.top > 0 &&
+          calendar.right < width - 1 &&
+          calendar.bottom < height - 1 &&
+          calendar.right - calendar.left > 150,
+        `@${width}: the calendar lies inside the window (${JSON.stringify(calendar)})`,
+      );
+      await app.page.keyboard.press('Escape');
+      assert.equal(await calendarOnceItIs(app, false), null, `@${width}: Escape closes it`);
+    }
   });
 
   it('the country sheet opens at three quarters of the height and drags between a half and 90 %', async () => {

@@ -3,7 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openMenuEntry, settledBox, signInToHome, useApp, type App, type Box } from './harness';
+import {
+  openMenuEntry,
+  openRoute,
+  settledBox,
+  signInToHome,
+  useApp,
+  type App,
+  type Box,
+} from './harness';
 
 const WIDTHS = [320, 390, 768, 1280];
 const HEIGHT = 844;
@@ -129,5 +137,111 @@ describe('wide and narrow windows', () => {
     await app.page.waitForTimeout(1000);
     assert.equal(app.path(), '/login');
     await app.waitForText('Welcome Back!');
+  });
+});
+
+// The top page's header: pages beneath the top one stay in the document, so its parts come last.
+const headerTitle: Named = {
+  name: 'the header title',
+  find: (page) => page.getByTestId('header-title').filter({ visible: true }).last(),
+};
+const headerButton = (label: string): Named => ({
+  name: `button "${label}"`,
+  find: (page) =>
+    page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).last(),
+});
+const OWN_BUTTONS = ['Theme', 'Notifications', 'More options'];
+
+describe('the screen header in a 360-wide window', () => {
+  const app = useApp();
+  const width = 360;
+  const DAY = 24 * 3600_000;
+
+  // The title is whole, readable, and shares the row with the back arrow and `controls`.
+  async function checkHeader(title: string, controls: string[] = OWN_BUTTONS) {
+    const shown = headerTitle.find(app.page);
+    await app.page.waitForFunction((want) => {
+      const titles = document.querySelectorAll('[data-testid="header-title"]');
+      return titles[titles.length - 1]?.textContent === want;
+    }, title);
+    await checkLayout(app, title, width, [
+      headerButton('Back'),
+      headerTitle,
+      ...controls.map(headerButton),
+    ]);
+    const size = await shown.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    assert.ok(size >= 13, `${title}: the title reads at ${size} px`);
+  }
+
+  it('shows every title whole beside its buttons', async () => {
+    await app.page.setViewportSize({ width, height: HEIGHT });
+    const amara = await signInToHome(app);
+    const page = app.page;
+
+    for (const [path, title] of [
+      ['/claim', 'Daily Claim'],
+      ['/refer-and-earn', 'Refer & Earn'],
+      ['/wallet', 'My Wallet'],
+      ['/receive', 'Receive MLT'],
+      ['/deposit', 'Deposit MLT'],
+      ['/profile', 'Profile'],
+      ['/sessions', 'Active Sessions'],
+      ['/settings', 'Settings'],
+      ['/security-privacy', 'Security & Privacy'],
+      ['/support-center', 'Support Center'],
+      ['/about', 'About Mirelta'],
+    ]) {
+      await openRoute(app, path);
+      await checkHeader(title);
+    }
+    await openRoute(app, '/history');
+    await checkHeader('History', ['Filter']);
+
+    // With unread entries the chip stands in for the buttons; once read, the buttons are back.
+    await openRoute(app, '/notifications');
+    await checkHeader('Notifications', ['Mark All Read']);
+    await headerButton('Mark All Read').find(page).click();
+    await checkHeader('Notifications');
+
+    await openRoute(app, '/send');
+    await checkHeader('Send MLT', ['Scan QR code']);
+    await page.getByRole('tab', { name: 'Username' }).click();
+    await page.getByLabel('Recipient Username', { exact: true }).fill('bruno');
+    await page.getByLabel('0.0000', { exact: true }).fill('1');
+    await headerButton('Preview Transaction').find(page).click();
+    await checkHeader('Review & Confirm');
+
+    // Each view of the conversion screen, from the user's rows.
+    const convert = async () => {
+      await openRoute(app, '/wallet');
+      await openRoute(app, '/convert');
+    };
+    await convert();
+    await checkHeader('Convert MT to MLT', ['Conversion information']);
+    await app.waitForText('64.00');
+    await headerButton('Review Conversion').find(page).click();
+    await checkHeader('Review Conversion');
+
+    const db = app.backend.db;
+    db.update('profiles', { id: amara.id }, { kyc_status: 'none' });
+    await convert();
+    await checkHeader('KYC Required');
+    db.update('profiles', { id: amara.id }, { kyc_status: 'verified' });
+
+    const request = db.insert('conversion_requests', {
+      user_id: amara.id,
+      mt_amount: 10,
+      mlt_amount: 9.95,
+      fee: 0.05,
+      status: 'pending',
+      created_at: new Date(app.backend.clock.now() - DAY).toISOString(),
+      processed_at: null,
+    });
+    await convert();
+    await checkHeader('Conversion Pending');
+    db.update('conversion_requests', { id: request.id }, { status: 'approved' });
+    await convert();
+    await checkHeader('Conversion Not Available');
+    assert.deepEqual(app.consoleErrors, []);
   });
 });

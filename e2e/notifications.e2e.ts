@@ -92,6 +92,18 @@ describe('refer and earn', () => {
       await app.page.evaluate(() => navigator.clipboard.readText()),
       `${REFERRAL_WEBSITE}/ref/AMARA`,
     );
+
+    // Without a share sheet in this browser, sharing copies the link and says so.
+    await app.page.evaluate(() => navigator.clipboard.writeText(''));
+    await app.fastForward(5000);
+    await app.waitForNoText('Referral link copied');
+    assert.equal(await app.page.evaluate(() => typeof navigator.share), 'undefined');
+    await button(app, 'Share Referral Link').click();
+    await app.waitForText('Referral link copied');
+    assert.equal(
+      await app.page.evaluate(() => navigator.clipboard.readText()),
+      `${REFERRAL_WEBSITE}/ref/AMARA`,
+    );
     assert.deepEqual(app.consoleErrors, []);
   });
 

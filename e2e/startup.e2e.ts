@@ -3,49 +3,32 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { useApp } from './harness';
+import { useApp, VIEWPORT } from './harness';
+import { decodePng, rgbAt } from './pixels';
 
 type Edges = { left: number; right: number; top: number; bottom: number };
 
 // The coin's outer edges in a screenshot of the page: the outermost gold pixels on the row and
-// the column through (x, y), within `reach` of it. Read in a scratch page of the same context.
+// the column through (x, y), within `reach` of it.
 async function coinEdges(page: Page, x: number, y: number, reach: number): Promise<Edges> {
-  const png = (await page.screenshot()).toString('base64');
-  const scratch = await page.context().newPage();
-  try {
-    return await scratch.evaluate(
-      async ({ png, x, y, reach }) => {
-        const picture = new Image();
-        picture.src = `data:image/png;base64,${png}`;
-        await picture.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = picture.width;
-        canvas.height = picture.height;
-        const draw = canvas.getContext('2d')!;
-        draw.drawImage(picture, 0, 0);
-        const gold = (px: number, py: number) => {
-          const [r, g, b] = draw.getImageData(px, py, 1, 1).data;
-          return r > 170 && g > 100 && b < 90;
-        };
-        const along = (at: (i: number) => boolean, from: number) => {
-          let first = NaN;
-          let last = NaN;
-          for (let i = Math.round(from - reach); i <= Math.round(from + reach); i++) {
-            if (!at(i)) continue;
-            if (Number.isNaN(first)) first = i;
-            last = i;
-          }
-          return [first, last];
-        };
-        const [left, right] = along((i) => gold(i, Math.round(y)), x);
-        const [top, bottom] = along((i) => gold(Math.round(x), i), y);
-        return { left, right, top, bottom };
-      },
-      { png, x, y, reach },
-    );
-  } finally {
-    await scratch.close();
-  }
+  const pixels = await decodePng(page.context(), await page.screenshot());
+  const gold = (px: number, py: number) => {
+    const [r, g, b] = rgbAt(pixels, px, py);
+    return r > 170 && g > 100 && b < 90;
+  };
+  const along = (at: (i: number) => boolean, from: number) => {
+    let first = NaN;
+    let last = NaN;
+    for (let i = Math.round(from - reach); i <= Math.round(from + reach); i++) {
+      if (!at(i)) continue;
+      if (Number.isNaN(first)) first = i;
+      last = i;
+    }
+    return [first, last];
+  };
+  const [left, right] = along((i) => gold(i, Math.round(y)), x);
+  const [top, bottom] = along((i) => gold(Math.round(x), i), y);
+  return { left, right, top, bottom };
 }
 
 describe('start-up', () => {
@@ -121,5 +104,37 @@ describe('the launch picture', () => {
         `${edge}: ${before[edge]} → ${after[edge]}`,
       );
     assert.deepEqual(app.consoleErrors, []);
+  });
+});
+
+describe('without scripts', () => {
+  const app = useApp();
+
+  it('shows the "enable JavaScript" message, with no launch picture over it', async () => {
+    const context = await app.context.browser()!.newContext({
+      javaScriptEnabled: false,
+      viewport: VIEWPORT,
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${app.baseUrl}/`);
+      // Text queries skip a noscript element's text: find the element itself.
+      const message = page.locator('body > noscript');
+      assert.equal(
+        (await message.textContent())?.trim(),
+        'You need to enable JavaScript to run this app.',
+      );
+      const box = await message.boundingBox();
+      assert.ok(box && box.width > 0 && box.height > 0, 'the message takes room on the page');
+      // What the window shows there: the message's letters, not one flat colour laid over them.
+      const pixels = await decodePng(app.context, await page.screenshot({ clip: box }));
+      const colours = new Set<string>();
+      for (let y = 0; y < pixels.height; y++) {
+        for (let x = 0; x < pixels.width; x++) colours.add(rgbAt(pixels, x, y).join());
+      }
+      assert.ok(colours.size > 1, `the message's box shows ${[...colours].join(' | ')}`);
+    } finally {
+      await context.close();
+    }
   });
 });

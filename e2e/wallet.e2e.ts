@@ -5,21 +5,19 @@ import jsQR from 'jsqr';
 import type { Locator } from 'playwright-core';
 
 import { plantTransfers } from '../tools/local-backend/seed';
-import { settledBox, signInToHome, useApp, type App, type LocalBackend } from './harness';
+import {
+  openRoute,
+  settledBox,
+  signInToHome,
+  useApp,
+  type App,
+  type LocalBackend,
+} from './harness';
+import { decodePng } from './pixels';
 
 // Pages beneath the top one stay in the document; the top page's controls come last.
 const button = (app: App, name: string) =>
   app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
-
-// Opens a route as the address bar would, without reloading the page (a reload would let
-// the restored session send the app home).
-async function openRoute(app: App, path: string) {
-  await app.page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await app.waitForPath(path);
-}
 
 // Reads the QR code drawn in `code` from a screenshot of it on its white panel.
 async function decodeQr(app: App, code: Locator): Promise<string | null> {
@@ -34,20 +32,8 @@ async function decodeQr(app: App, code: Locator): Promise<string | null> {
       height: box.height + 2 * margin,
     },
   });
-  // The page turns the picture back into pixels; Node has no image decoder of its own.
-  const { width, height, data } = await app.page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height);
-    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
-  }, png.toString('base64'));
-  return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null;
+  const { width, height, data } = await decodePng(app.context, png);
+  return jsQR(new Uint8ClampedArray(data.buffer), width, height)?.data ?? null;
 }
 
 async function readClipboard(app: App): Promise<string> {
@@ -212,11 +198,12 @@ describe('receive and deposit', () => {
     const code = app.page.getByRole('img', { name: 'qr code' }).filter({ visible: true });
     assert.equal(await decodeQr(app, code), 'MZ_7Q2W9E4R');
 
-    // Without a share sheet in this browser, the text goes to the clipboard, and it says so.
+    // Without a share sheet in this browser, the address itself goes to the clipboard, as the
+    // message says.
     assert.equal(await app.page.evaluate(() => typeof navigator.share), 'undefined');
     await button(app, 'Share').click();
     await app.waitForText('Address copied to clipboard');
-    assert.equal(await readClipboard(app), 'My Mirelta Rodov Wallet Address: MZ_7Q2W9E4R');
+    assert.equal(await readClipboard(app), 'MZ_7Q2W9E4R');
   });
 });
 

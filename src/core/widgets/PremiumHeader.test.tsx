@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -92,6 +92,26 @@ describe('PremiumHeader', () => {
     renderHeader();
     expect(screen.getByText('MIRELTA')).toBeTruthy();
     expect(screen.getByText('RODOV')).toBeTruthy();
+  });
+
+  it.each([
+    ['fits', 100, 150, 18, 1],
+    ['shrinks to fit', 160, 149, 18 * (148 / 160), 1],
+    ['stops shrinking and takes two lines', 234, 150, 18 * 0.8, 2],
+  ])('a title that %s: %p wide in a room of %p', (_, natural, room, fontSize, lines) => {
+    renderHeader({ showBack: true, title: 'Conversion Not Available' });
+    const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 20 } } });
+    fireEvent(screen.getByTestId('header-title-room'), 'layout', layout(room));
+    fireEvent(
+      screen.getByTestId('header-title-measure', { includeHiddenElements: true }),
+      'layout',
+      layout(natural),
+    );
+    const title = screen.getByRole('header', { name: 'Conversion Not Available' });
+    expect(StyleSheet.flatten(title.props.style).fontSize).toBeCloseTo(fontSize);
+    expect(title.props.numberOfLines).toBe(lines);
+    // The measuring copy is not read out.
+    expect(screen.getAllByText('Conversion Not Available')).toHaveLength(1);
   });
 
   it('opens the more-options menu, whose "My Profile" runs the handed action', () => {

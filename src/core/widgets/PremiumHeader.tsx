@@ -1,5 +1,5 @@
-import { useContext, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 
 import { push } from '@/core/navigation/navigation';
@@ -59,6 +59,70 @@ export type PremiumHeaderProps = {
 export function badgeText(count: number): string | null {
   if (count < 1) return null;
   return count > 9 ? '9+' : String(count);
+}
+
+// The smallest share of its size a title shrinks to before it takes a second line.
+const TITLE_FLOOR = 0.8;
+
+// How a title of `natural` width (at its full size) fits a row of `room`: its full size when
+// it fits, else shrunk to fit down to the floor, and below that on two lines at the floor.
+function titleFit(natural: number | null, room: number | null): { share: number; lines: 1 | 2 } {
+  // A pixel to spare: the shrunk text's width is rounded in its own way.
+  if (natural === null || room === null || natural <= room) return { share: 1, lines: 1 };
+  const share = Math.max(0, room - 1) / natural;
+  return share >= TITLE_FLOOR ? { share, lines: 1 } : { share: TITLE_FLOOR, lines: 2 };
+}
+
+const widthOf = (set: (width: number) => void) => (e: LayoutChangeEvent) =>
+  set(e.nativeEvent.layout.width);
+
+// The title between the header's side parts. An unseen copy at the full size measures it, so a
+// title wider than its room shrinks or takes a second line instead of ending in an ellipsis.
+function HeaderTitle({
+  title,
+  scale: s,
+  centred,
+}: {
+  title: string;
+  scale: number;
+  centred: boolean;
+}) {
+  const [room, setRoom] = useState<number | null>(null);
+  const [natural, setNatural] = useState<number | null>(null);
+  const fullSize = 18 * s;
+  const { share, lines } = titleFit(natural, room);
+  const fontSize = fullSize * share;
+  return (
+    <View
+      testID="header-title-room"
+      style={[styles.titleRoom, { marginHorizontal: 8 * s }]}
+      onLayout={widthOf(setRoom)}
+    >
+      <Text
+        accessibilityRole="header"
+        testID="header-title"
+        numberOfLines={lines}
+        style={[
+          styles.title,
+          { fontSize, textAlign: centred ? 'center' : 'left' },
+          lines === 2 && { lineHeight: fontSize * 1.25 },
+        ]}
+      >
+        {title}
+      </Text>
+      <View style={styles.measureClip} pointerEvents="none" aria-hidden>
+        <View style={styles.measureRow}>
+          <Text
+            testID="header-title-measure"
+            style={[styles.title, { fontSize: fullSize }]}
+            onLayout={widthOf(setNatural)}
+          >
+            {title}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
 }
 
 // The top bar of the signed-in screens: back arrow or logo, a title, and the bell and menu.
@@ -160,16 +224,7 @@ export function PremiumHeader({
     <View style={[styles.bar, { height: 64 * s, paddingHorizontal: padding }]}>
       {left}
       {title ? (
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[
-            styles.title,
-            { fontSize: 18 * s, textAlign: showBack ? 'left' : 'center', marginLeft: 8 * s },
-          ]}
-        >
-          {title}
-        </Text>
+        <HeaderTitle title={title} scale={s} centred={!showBack} />
       ) : (
         <View style={styles.flex} />
       )}
@@ -184,7 +239,11 @@ const styles = StyleSheet.create({
   back: { alignItems: 'center', justifyContent: 'center' },
   brand: { flexDirection: 'row', alignItems: 'center' },
   wordmark: { fontFamily: fonts.bold, letterSpacing: 1.5, lineHeight: undefined },
-  title: { flex: 1, color: colors.white, fontFamily: fonts.bold },
+  titleRoom: { flex: 1, justifyContent: 'center' },
+  title: { color: colors.white, fontFamily: fonts.bold },
+  // Out of sight and of the layout; the row is wide enough for any title on one line.
+  measureClip: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+  measureRow: { width: 10000, alignItems: 'flex-start' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   actionBtn: {
     backgroundColor: 'rgba(255,255,255,0.05)',

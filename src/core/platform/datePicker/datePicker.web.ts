@@ -16,6 +16,21 @@ function finish(value: ReturnType<typeof parseCalendarDate>): void {
   current.resolve(value);
 }
 
+// Where the chooser opens: the browser puts its calendar beside the input, starting at the input's
+// left edge. Laid over the control that opened it (the focused one), the calendar opens beside
+// that control, inside a phone-wide window; a point in the middle of the window let it run off
+// the right edge.
+function anchorStyle(): Partial<CSSStyleDeclaration> {
+  const opener = document.activeElement;
+  if (opener && opener !== document.body) {
+    const { left, top, width, height } = opener.getBoundingClientRect();
+    if (width > 0 && height > 0) {
+      return { left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px` };
+    }
+  }
+  return { left: '0', top: '50%', width: '100%', height: '1px' };
+}
+
 // The browser's own date chooser, through an `<input type="date">` laid over the page while it
 // is open. The browser keeps min and max; a day typed outside them is refused here as well.
 export const datePicker: DatePicker = {
@@ -28,13 +43,15 @@ export const datePicker: DatePicker = {
       input.max = formatCalendarDate(last);
       input.value = formatCalendarDate(initial);
       input.setAttribute('aria-label', 'Date of Birth');
+      // Unseen and untouchable: a tap on the control underneath opens the chooser afresh.
       Object.assign(input.style, {
         position: 'fixed',
-        left: '50%',
-        top: '50%',
         opacity: '0',
-        width: '1px',
-        height: '1px',
+        pointerEvents: 'none',
+        margin: '0',
+        padding: '0',
+        border: '0',
+        ...anchorStyle(),
       });
       open = { input, resolve };
       input.addEventListener('change', () => {

@@ -1,2 +1,3 @@
 export * from './types';
 export { shareSheet } from './share';
+export { shareOrCopy } from './shareOrCopy';

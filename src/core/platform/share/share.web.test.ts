@@ -1,7 +1,4 @@
-import { clipboard } from '@/core/platform/clipboard';
 import { shareSheet } from './share.web';
-
-jest.mock('@/core/platform/clipboard', () => ({ clipboard: { copy: jest.fn(async () => {}) } }));
 
 type Nav = { share?: jest.Mock };
 
@@ -11,7 +8,6 @@ describe('web share sheet', () => {
   afterEach(() => {
     if (original) Object.defineProperty(globalThis, 'navigator', original);
     else delete (globalThis as { navigator?: unknown }).navigator;
-    jest.mocked(clipboard.copy).mockClear();
   });
 
   function withShare(impl: (() => Promise<void>) | undefined) {
@@ -23,15 +19,13 @@ describe('web share sheet', () => {
     withShare(async () => {});
     await expect(shareSheet.shareText('hello')).resolves.toBe('shared');
     expect(nav.share).toHaveBeenCalledWith({ text: 'hello' });
-    expect(clipboard.copy).not.toHaveBeenCalled();
   });
 
-  it('reports a cancelled sheet as dismissed without copying', async () => {
+  it('reports a cancelled sheet as dismissed', async () => {
     withShare(async () => {
       throw Object.assign(new Error('cancelled'), { name: 'AbortError' });
     });
     await expect(shareSheet.shareText('hello')).resolves.toBe('dismissed');
-    expect(clipboard.copy).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -42,9 +36,8 @@ describe('web share sheet', () => {
         throw Object.assign(new Error('no gesture'), { name: 'NotAllowedError' });
       },
     ],
-  ])('copies the text when there is %s', async (_, impl) => {
+  ])('reports the sheet unavailable when there is %s', async (_, impl) => {
     withShare(impl);
-    await expect(shareSheet.shareText('hello')).resolves.toBe('copied');
-    expect(clipboard.copy).toHaveBeenCalledWith('hello');
+    await expect(shareSheet.shareText('hello')).resolves.toBe('unavailable');
   });
 });

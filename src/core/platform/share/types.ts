@@ -1,6 +1,6 @@
-// The system share sheet for a text. Resolves once the sheet is closed; "copied" means the
-// platform had no share sheet and the text went to the clipboard instead.
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+// The system share sheet for a text. Resolves once the sheet is closed; "unavailable" means the
+// platform has no share sheet (or refused to open it) and nothing was shared.
+export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
 
 export type ShareSheet = {
   shareText(text: string): Promise<ShareOutcome>;

@@ -163,6 +163,18 @@ describe('ReferAndEarnScreen', () => {
     expect(deps.haptics.events).toEqual(['light', 'light', 'medium']);
   });
 
+  it('without a share sheet, "Share Referral Link" copies the link and says so', async () => {
+    const messages: string[] = [];
+    const unsubscribe = subscribeMessages((m) => messages.push(m.text));
+    const deps = setup();
+    deps.shareSheet.outcome = 'unavailable';
+    await open(deps);
+    await act(async () => fireEvent.press(screen.getByText('Share Referral Link')));
+    unsubscribe();
+    expect(deps.clipboard.copied).toEqual([`${REFERRAL_WEBSITE}/ref/NEO`]);
+    expect(messages).toEqual(['Referral link copied']);
+  });
+
   it('logs a failed copy or share and shows no confirmation', async () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
     const messages: string[] = [];

@@ -7,7 +7,11 @@ import type { RouteName, RouteWithoutArg } from '@/core/navigation/routes';
 import type { Row } from '@/core/models/rowReaders';
 import { clipboard as deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
-import { shareSheet as deviceShareSheet, type ShareSheet } from '@/core/platform/share';
+import {
+  shareOrCopy,
+  shareSheet as deviceShareSheet,
+  type ShareSheet,
+} from '@/core/platform/share';
 import { MireltaBannerAdWidget } from '@/core/widgets/MireltaBannerAdWidget';
 import { NotificationService } from '@/core/services/NotificationService';
 import { ReferralService } from '@/core/services/ReferralService';
@@ -182,8 +186,11 @@ export function ReferAndEarnScreen({
     if (_referralCode === '') return;
     void haptics.impact('medium');
     try {
-      await shareSheet.shareText(
+      // Without a share sheet the link is copied, as its own copy button does.
+      await shareOrCopy(
+        shareSheet,
         `Join Mirelta Rodov using my referral code: ${_referralCode}\n\nReferral Link:\n${_referralLink}`,
+        () => _copyText(_referralLink, 'Referral link copied'),
       );
     } catch (e) {
       log('[REFERRAL] ', `Share failed: ${errorText(e)}`);

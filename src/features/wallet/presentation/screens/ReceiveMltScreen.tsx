@@ -5,7 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pop } from '@/core/navigation/navigation';
 import { clipboard as deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { haptics as deviceHaptics, type Haptics } from '@/core/platform/haptics';
-import { shareSheet as deviceShareSheet, type ShareSheet } from '@/core/platform/share';
+import {
+  shareOrCopy,
+  shareSheet as deviceShareSheet,
+  type ShareSheet,
+} from '@/core/platform/share';
 import { WalletService } from '@/core/services/WalletService';
 import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding, useLayoutScale } from '@/core/utils/AppLayout';
@@ -17,7 +21,7 @@ import { Icon } from '@/core/widgets/icons/Icon';
 import { PremiumHeader } from '@/core/widgets/PremiumHeader';
 import { AddressQrPanel } from '@/features/wallet/presentation/widgets/AddressQrCode';
 import { breakAnywhere } from '@/core/widgets/breakAnywhere';
-import { copyAddress, showAddressCopied } from '@/features/wallet/presentation/widgets/copyAddress';
+import { copyAddress } from '@/features/wallet/presentation/widgets/copyAddress';
 
 export type ReceiveMltScreenDeps = {
   // The signed-in user's id; tests hand in their own.
@@ -60,13 +64,12 @@ export function ReceiveMltScreen({ deps: given }: ReceiveMltScreenProps = {}) {
 
   const _shareAddress = () => {
     void deps.haptics.impact('medium');
-    // Only a fallback to the clipboard is told, as "Copy" tells it; other outcomes are not read.
-    deps.shareSheet
-      .shareText(`My Mirelta Rodov Wallet Address: ${_walletAddress}`)
-      .then((outcome) => {
-        if (outcome === 'copied') showAddressCopied();
-      })
-      .catch(() => {});
+    // Without a share sheet, "Copy" runs instead: the address alone, as its message says.
+    shareOrCopy(
+      deps.shareSheet,
+      `My Mirelta Rodov Wallet Address: ${_walletAddress}`,
+      _copyAddress,
+    ).catch(() => {});
   };
 
   const _buildActionButton = (icon: ReactNode, label: string, onTap: () => void, scale: number) => {

@@ -102,17 +102,24 @@ describe('ReceiveMltScreen', () => {
   });
 
   it.each([
-    ['copied', true],
-    ['shared', false],
-    ['dismissed', false],
-  ] as const)('a share that ends %s confirms a copy: %p', async (outcome, confirms) => {
-    const d = doubles();
-    d.shareSheet.outcome = outcome;
-    renderReceive({}, d);
-    fireEvent.press(screen.getByLabelText('Share'));
-    await act(async () => {});
-    expect(screen.queryByText('Address copied to clipboard') !== null).toBe(confirms);
-  });
+    ['unavailable', ['MZ_7Q2W9E4R']],
+    ['shared', []],
+    ['dismissed', []],
+  ] as const)(
+    'a share that ends %s copies %p, and confirms only a copy',
+    async (outcome, copied) => {
+      const d = doubles();
+      d.shareSheet.outcome = outcome;
+      const walletService = { getDepositAddress: async () => 'MZ_7Q2W9E4R' };
+      renderReceive({ userId: () => 'me', walletService }, d);
+      await screen.findByText('MZ_7Q2W9E4R');
+      fireEvent.press(screen.getByLabelText('Share'));
+      await act(async () => {});
+      expect(d.shareSheet.shared).toEqual(['My Mirelta Rodov Wallet Address: MZ_7Q2W9E4R']);
+      expect(d.clipboard.copied).toEqual(copied);
+      expect(screen.queryByText('Address copied to clipboard') !== null).toBe(copied.length > 0);
+    },
+  );
 
   it('never shows a badge on the bell', async () => {
     await local.signInAsDemo();

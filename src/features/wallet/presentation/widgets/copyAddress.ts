@@ -9,10 +9,5 @@ export type CopyAddressDeps = { clipboard?: Clipboard; haptics?: Haptics };
 export function copyAddress(address: string, deps: CopyAddressDeps = {}): void {
   void (deps.haptics ?? deviceHaptics).impact('light');
   (deps.clipboard ?? deviceClipboard).copy(address).catch(() => {});
-  showAddressCopied();
-}
-
-// Also said by a share that fell back to the clipboard (a browser without a share sheet).
-export function showAddressCopied(): void {
   showMessage('Address copied to clipboard', 'translucent');
 }
