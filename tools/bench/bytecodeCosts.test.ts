@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
-  compileBytecode,
+  compileForRelease,
+  compileKeepingDebugInfo,
   debugInfoPerFunction,
   readBytecodeLayout,
   SMALL_HEADER_BYTES,
@@ -58,20 +59,20 @@ beforeAll(async () => {
     bundleMap: JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as IndexMap,
     projectRoot: '/',
   };
-  const release = await compileBytecode(bundle, PROJECT_ROOT);
+  const release = await compileForRelease(bundle, PROJECT_ROOT);
   files.release = readFileSync(release.bytecode);
   costsOf.release = bytecodeCosts({
     ...common,
     file: files.release,
-    map: JSON.parse(readFileSync(release.map!, 'utf8')) as BytecodeMap,
+    map: JSON.parse(readFileSync(release.map, 'utf8')) as BytecodeMap,
     debugInfo: await debugInfoPerFunction(release.bytecode, PROJECT_ROOT),
   });
-  const kept = await compileBytecode(bundle, PROJECT_ROOT, { keepDebugInfo: true });
-  files.debug = readFileSync(kept.bytecode);
+  const kept = await compileKeepingDebugInfo(bundle, PROJECT_ROOT);
+  files.debug = readFileSync(kept);
   costsOf.debug = bytecodeCosts({
     ...common,
     file: files.debug,
-    debugInfo: await debugInfoPerFunction(kept.bytecode, PROJECT_ROOT),
+    debugInfo: await debugInfoPerFunction(kept, PROJECT_ROOT),
   });
 }, 30_000);
 

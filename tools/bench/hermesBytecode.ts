@@ -24,21 +24,33 @@ export function hermesCompiler(projectRoot: string): string {
   return join(pkg, 'hermesc', binary);
 }
 
+// As React Native's Gradle plugin runs it; the flags after the input are its `hermesFlags`.
+async function hermesc(projectRoot: string, bundle: string, out: string, flags: string[]) {
+  const args = ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', out, bundle, ...flags];
+  await run(hermesCompiler(projectRoot), args);
+}
+
 /**
- * Compiles a JavaScript bundle the way a Gradle release build does (`-O`, the source map
- * written beside it, so the file keeps no debug information): `<bundle>.hbc` and its map.
- * `keepDebugInfo` compiles as `expo export` does instead, with the debug information inside.
+ * Compiles a JavaScript bundle the way a Gradle release build does: `-O`, and the source map
+ * written beside it, so the file keeps no debug information. Gives `<bundle>.hbc` and its map.
  */
-export async function compileBytecode(
+export async function compileForRelease(
   bundle: string,
   projectRoot: string,
-  { keepDebugInfo = false } = {},
-): Promise<{ bytecode: string; map?: string }> {
+): Promise<{ bytecode: string; map: string }> {
   const bytecode = `${bundle.replace(/\.js$/, '')}.hbc`;
-  const args = ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', bytecode, bundle, '-O'];
-  if (!keepDebugInfo) args.push('-output-source-map');
-  await run(hermesCompiler(projectRoot), args);
-  return keepDebugInfo ? { bytecode } : { bytecode, map: `${bytecode}.map` };
+  await hermesc(projectRoot, bundle, bytecode, ['-O', '-output-source-map']);
+  return { bytecode, map: `${bytecode}.map` };
+}
+
+/** Compiles as `expo export` does: `-O`, with the debug information inside the file. */
+export async function compileKeepingDebugInfo(
+  bundle: string,
+  projectRoot: string,
+): Promise<string> {
+  const bytecode = `${bundle.replace(/\.js$/, '')}.debug.hbc`;
+  await hermesc(projectRoot, bundle, bytecode, ['-O']);
+  return bytecode;
 }
 
 /** A function's debug information: its size, and the bundle line of each bytecode offset. */

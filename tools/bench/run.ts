@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { launchChromium } from '../../e2e/browser';
 import { exportBuild, PROJECT_ROOT } from '../web/exportWeb';
-import { compileBytecode, debugInfoPerFunction } from './hermesBytecode';
+import { compileForRelease, debugInfoPerFunction } from './hermesBytecode';
 import { bundleFiles, MEASUREMENTS, type Measurement, type Target } from './measurements';
 import { writeMinimalApp } from './minimalApp';
 import { bytecodeCosts, largestModules, type BytecodeMap, type IndexMap } from './moduleSizes';
@@ -56,8 +56,7 @@ async function exportAndroid(projectRoot: string, out: string, appConfig?: strin
     minify: false,
   });
   const [bundle] = bundleFiles(dir, 'android');
-  const { bytecode, map } = await compileBytecode(bundle, PROJECT_ROOT);
-  return { bundle, bytecode, map: map! };
+  return { bundle, ...(await compileForRelease(bundle, PROJECT_ROOT)) };
 }
 
 const exportWeb = (projectRoot: string, out: string, appConfig?: string, sourceMaps = false) =>
