@@ -22,7 +22,7 @@ export const SIGNED_IN_PUSHED = [
 
 export type SignedInRoute = (typeof SIGNED_IN_ROOTS)[number] | (typeof SIGNED_IN_PUSHED)[number];
 
-// Signed out, opened from the sign-in screen or after it, never as the first page drawn.
+// Signed out, opened from the sign-in screen or after it: neither the launch nor the sign-in page.
 export const SIGNED_OUT_LATER = [
   '/register',
   '/forgot-password',
