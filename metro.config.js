@@ -81,7 +81,7 @@ config.resolver.resolveRequest = resolveRequest;
 
 // On the web a module's imports are required where they are first used, so loading the page
 // runs only the code its first screen reaches. Android keeps them at the top: inlining there
-// makes the shipped bytecode larger (about 0.15 MiB).
+// makes the shipped bytecode larger (by 0.11 MiB, 3 %).
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await expoTransformOptions(entryPoints, options, getDependencies);
