@@ -1,16 +1,8 @@
-// One import per weight: the package's index would bundle all eighteen font files.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { loadAsync } from 'expo-font';
 
-export const APP_FONTS = {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-};
+import { FONT_FILES } from './fontFiles';
+
+export const APP_FONTS = FONT_FILES;
 
 // Started with start-up, so the first screen does not wait for the files after it; the
 // root's useFonts joins the same loads and reports a failure.

@@ -15,7 +15,8 @@ import { routeStandIn } from '../../e2e/standInRoute';
 export type Target = {
   name: 'app' | 'minimal';
   webDir: string;
-  androidDir: string;
+  /** The Android bundle compiled as a release build compiles it. */
+  androidBytecode: string;
   browser: Browser;
   runs: number;
 };
@@ -347,10 +348,10 @@ const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).le
  */
 export const MEASUREMENTS: Measurement[] = [
   {
-    name: 'Android bundle (Hermes bytecode)',
+    name: 'Android bytecode as a release build ships it (hermesc -O, map apart)',
     unit: 'bytes',
     goal: { ratio: 2.5 },
-    measure: async (t) => sum(bundleFiles(t.androidDir, 'android'), rawSize),
+    measure: async (t) => rawSize(t.androidBytecode),
   },
   {
     name: 'Web initial JavaScript (first screen), raw',

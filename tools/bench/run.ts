@@ -5,9 +5,10 @@ import { join } from 'node:path';
 
 import { launchChromium } from '../../e2e/browser';
 import { exportBuild, PROJECT_ROOT } from '../web/exportWeb';
+import { compileForRelease, debugInfoPerFunction } from './hermesBytecode';
 import { bundleFiles, MEASUREMENTS, type Measurement, type Target } from './measurements';
 import { writeMinimalApp } from './minimalApp';
-import { largestModules } from './moduleSizes';
+import { bytecodeCosts, largestModules, type BytecodeMap, type IndexMap } from './moduleSizes';
 
 const BENCH_DIR = join(PROJECT_ROOT, '.bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -41,29 +42,25 @@ function showGoal(goal: NonNullable<Measurement['goal']>, unit: Unit): string {
   return parts.join(', ');
 }
 
-async function exportBoth(
-  projectRoot: string,
-  out: string,
-  appConfig?: string,
-  sourceMaps = false,
-) {
-  const androidDir = await exportBuild({
+// Android as a Gradle release build makes it: the bundle unminified, as JavaScript with its
+// map, then compiled by hermesc with the plugin's flags.
+async function exportAndroid(projectRoot: string, out: string, appConfig?: string) {
+  const dir = await exportBuild({
     projectRoot,
-    outDir: join(out, 'android'),
+    outDir: out,
     platform: 'android',
     appConfig,
     quiet: true,
-    sourceMaps,
+    sourceMaps: true,
+    bytecode: false,
+    minify: false,
   });
-  const webDir = await exportBuild({
-    projectRoot,
-    outDir: join(out, 'web'),
-    appConfig,
-    quiet: true,
-    sourceMaps,
-  });
-  return { androidDir, webDir };
+  const [bundle] = bundleFiles(dir, 'android');
+  return { bundle, ...(await compileForRelease(bundle, PROJECT_ROOT)) };
 }
+
+const exportWeb = (projectRoot: string, out: string, appConfig?: string, sourceMaps = false) =>
+  exportBuild({ projectRoot, outDir: out, appConfig, quiet: true, sourceMaps });
 
 /** The scripts the web build's page loads itself, before any chunk is asked for. */
 function pageScripts(webDir: string): string[] {
@@ -76,28 +73,59 @@ function largestTable(title: string, bundles: string[], unit: string): string[] 
   const width = Math.max(...rows.map((r) => r.module.length));
   return [
     `${title} (${unit}):`,
-    ...rows.map(
-      (r) => `  ${r.module.padEnd(width)}  ${(r.bytes / 1024).toFixed(1).padStart(7)} KiB`,
+    ...rows.map((r) => `  ${r.module.padEnd(width)}  ${kib(r.bytes).padStart(7)} KiB`),
+  ];
+}
+
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+
+async function bytecodeTable(title: string, android: Awaited<ReturnType<typeof exportAndroid>>) {
+  const costs = bytecodeCosts({
+    file: readFileSync(android.bytecode),
+    map: JSON.parse(readFileSync(android.map, 'utf8')) as BytecodeMap,
+    bundle: readFileSync(android.bundle, 'utf8'),
+    bundleMap: JSON.parse(readFileSync(`${android.bundle}.map`, 'utf8')) as IndexMap,
+    projectRoot: PROJECT_ROOT,
+    debugInfo: await debugInfoPerFunction(android.bytecode, PROJECT_ROOT),
+  });
+  const rows = costs.modules.slice(0, LARGEST);
+  const width = Math.max(...rows.map((r) => r.module.length));
+  const columns = ['bytecode', 'headers', 'strings', 'debug', 'total'] as const;
+  const line = (name: string, cells: string[]) =>
+    `  ${name.padEnd(width)}  ${cells.map((c) => c.padStart(9)).join('')}`;
+  const all = (key: (typeof columns)[number]) => costs.modules.reduce((n, m) => n + m[key], 0);
+  return [
+    `${title} (KiB; each module's functions' bodies and headers, its share of the strings its`,
+    'code names, and its debug information, which a release build keeps out of the file):',
+    line('', [...columns]),
+    ...rows.map((r) =>
+      line(
+        r.module,
+        columns.map((c) => kib(r[c])),
+      ),
     ),
+    line(
+      `all ${costs.modules.length} modules`,
+      columns.map((c) => kib(all(c))),
+    ),
+    ...costs.shared.map((p) => line(p.part, ['', '', '', '', kib(p.bytes)])),
+    line('the file', ['', '', '', '', kib(costs.fileBytes)]),
   ];
 }
 
 async function main(): Promise<void> {
   mkdirSync(BENCH_DIR, { recursive: true });
-  console.log('Exporting this app (Android, web)…');
-  const app = await exportBoth(PROJECT_ROOT, join(BENCH_DIR, 'app'), 'config/local.json');
-  // Source maps change the bytecode (its debug information moves into the map), so the
-  // figures come from the builds above and the module listings from these.
-  console.log('Exporting this app with source maps (for the module listings)…');
-  const mapped = await exportBoth(
-    PROJECT_ROOT,
-    join(BENCH_DIR, 'app-maps'),
-    'config/local.json',
-    true,
-  );
+  const settings = 'config/local.json';
+  console.log('Exporting this app (Android, compiled as a release build; web)…');
+  const appAndroid = await exportAndroid(PROJECT_ROOT, join(BENCH_DIR, 'app/android'), settings);
+  const appWeb = await exportWeb(PROJECT_ROOT, join(BENCH_DIR, 'app/web'), settings);
+  // The web figures come from the build above, its listing from this one with source maps.
+  console.log("Exporting this app's web build with source maps (for its listing)…");
+  const mappedWeb = await exportWeb(PROJECT_ROOT, join(BENCH_DIR, 'app-maps/web'), settings, true);
   console.log('Exporting the minimal app (Android, web)…');
   const minimalRoot = writeMinimalApp(join(BENCH_DIR, 'minimal-src'));
-  const minimal = await exportBoth(minimalRoot, join(BENCH_DIR, 'minimal'));
+  const minimalAndroid = await exportAndroid(minimalRoot, join(BENCH_DIR, 'minimal/android'));
+  const minimalWeb = await exportWeb(minimalRoot, join(BENCH_DIR, 'minimal/web'));
 
   const browser = await launchChromium();
   const rows: {
@@ -113,8 +141,14 @@ async function main(): Promise<void> {
   const notes: string[] = [];
   try {
     const targets: Target[] = [
-      { name: 'app', ...app, browser, runs: RUNS },
-      { name: 'minimal', ...minimal, browser, runs: RUNS },
+      { name: 'app', webDir: appWeb, androidBytecode: appAndroid.bytecode, browser, runs: RUNS },
+      {
+        name: 'minimal',
+        webDir: minimalWeb,
+        androidBytecode: minimalAndroid.bytecode,
+        browser,
+        runs: RUNS,
+      },
     ];
     for (const m of MEASUREMENTS.filter((each) => !ONLY || ONLY.test(each.name))) {
       const appValue = await m.measure(targets[0]);
@@ -153,14 +187,10 @@ async function main(): Promise<void> {
   for (const line of lines) console.log(format(line));
   if (notes.length > 0) console.log(`\n${notes.join('\n')}`);
   const listings = [
+    await bytecodeTable(`The ${LARGEST} largest modules of the Android bytecode`, appAndroid),
     largestTable(
-      `The ${LARGEST} largest modules of the Android bundle`,
-      bundleFiles(mapped.androidDir, 'android'),
-      "bytecode of each module's functions; the shared string and function tables count for none",
-    ),
-    largestTable(
-      `The ${LARGEST} largest modules of the web's first script`,
-      pageScripts(mapped.webDir),
+      `The ${LARGEST} largest modules of the web's first scripts`,
+      pageScripts(mappedWeb),
       'minified characters',
     ),
   ];

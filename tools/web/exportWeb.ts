@@ -18,6 +18,10 @@ export type ExportOptions = {
   quiet?: boolean;
   /** Writes each bundle's source map beside it (`<bundle>.map`). */
   sourceMaps?: boolean;
+  /** false: the Android bundle stays JavaScript, for compiling it as a release build does. */
+  bytecode?: boolean;
+  /** false: the bundle is not minified (a release build leaves that to the Hermes compiler). */
+  minify?: boolean;
 };
 
 /**
@@ -50,6 +54,8 @@ export async function exportBuild(options: ExportOptions): Promise<string> {
     // This project's own expo CLI, also for a project in another folder (the benchmark's).
     const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir];
     if (options.sourceMaps) args.push('--source-maps');
+    if (options.bytecode === false) args.push('--no-bytecode');
+    if (options.minify === false) args.push('--no-minify');
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
       env,

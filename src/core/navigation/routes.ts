@@ -22,6 +22,18 @@ export const SIGNED_IN_PUSHED = [
 
 export type SignedInRoute = (typeof SIGNED_IN_ROOTS)[number] | (typeof SIGNED_IN_PUSHED)[number];
 
+// Signed out, opened from the sign-in screen or after it: neither the launch nor the sign-in page.
+export const SIGNED_OUT_LATER = [
+  '/register',
+  '/forgot-password',
+  '/terms',
+  '/privacy',
+  '/otp',
+  '/profile-completion',
+] as const;
+
+export type SignedOutLaterRoute = (typeof SIGNED_OUT_LATER)[number];
+
 // Every named route of the app. "/otp" and "/profile-completion" are made from their argument.
 export const ROUTES = [
   '/',
