@@ -6,6 +6,7 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { substituteFile, substituteRequest } = require('./tools/metro/androidSubstitutions');
+const { withEntryCompiledWhole } = require('./tools/metro/compileHints');
 
 function appConfigHash() {
   const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
@@ -40,5 +41,12 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     transform: { ...base.transform, inlineRequires: options.platform === 'web' },
   };
 };
+
+// The web's entry chunk asks Chrome to compile it whole while it downloads
+// (tools/metro/compileHints.js).
+config.serializer.customSerializer = withEntryCompiledWhole(
+  config.serializer.customSerializer,
+  config.projectRoot,
+);
 
 module.exports = config;

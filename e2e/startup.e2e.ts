@@ -45,6 +45,22 @@ describe('start-up', () => {
     assert.deepEqual(app.consoleErrors, []);
   });
 
+  it('asks the browser to compile the entry script whole, and no other script', async () => {
+    const scripts = new Map<string, Promise<string>>();
+    app.page.on('response', (r) => {
+      const name = /\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]+\.js$/.exec(r.url())?.[1];
+      if (name) scripts.set(name, r.text());
+    });
+    await app.goto('/');
+    await app.waitForFirstScreen();
+    const opening = async (name: string) => (await scripts.get(name))?.split('\n', 1)[0];
+    assert.equal(await opening('index'), '//# allFunctionsCalledOnLoad');
+    assert.ok(scripts.size > 1, `scripts seen: ${[...scripts.keys()].join(', ')}`);
+    for (const name of [...scripts.keys()].filter((n) => n !== 'index')) {
+      assert.notEqual(await opening(name), '//# allFunctionsCalledOnLoad', name);
+    }
+  });
+
   it('loads the app on a route path too', async () => {
     await app.goto('/login');
     await app.waitForFirstScreen();
