@@ -16,6 +16,7 @@ describe("the Android tests' resolution", () => {
     ['expo-notifications', 'build', './getExpoPushTokenAsync'],
     ['expo-notifications', 'build', './DevicePushTokenAutoRegistration.fx'],
     ['react-native-qrcode-svg', 'src', 'react-native-svg/css'],
+    ['@react-navigation/native-stack', 'lib/module/views', 'color'],
   ])('empties what %s/%s imports as %s', (pkg, path, request) => {
     expect(require.resolve(request, { paths: [folder(pkg, path)] })).toBe(EMPTY);
   });

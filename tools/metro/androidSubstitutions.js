@@ -27,6 +27,8 @@ const UNUSED_ON_ANDROID = [
   { from: packageFolder('react-native-google-mobile-ads'), request: '@iabtcf/core' },
   // The analytics buckets' table catalog.
   { from: packageFolder('@supabase/storage-js'), request: 'iceberg-js' },
+  // Colours the badges of native-stack's header items; no screen gives its header items.
+  { from: packageFolder('@react-navigation/native-stack'), request: 'color' },
   // Push tokens (Expo's push service, and sending a new device token to a server when the
   // app has turned that on); the app schedules local notifications only.
   { from: packageFolder('expo-notifications'), request: './getExpoPushTokenAsync' },
