@@ -5,7 +5,7 @@ import { colors, fonts } from '@/core/theme';
 import { useHorizontalPadding } from '@/core/utils/AppLayout';
 import { formatInUtc } from '@/core/utils/dateText';
 import { MireltaButton } from '@/core/widgets/MireltaButton';
-import { Icon } from '@/core/widgets/icons/Icon';
+import { Icon, type IconName } from '@/core/widgets/icons/Icon';
 import { countdownParts } from '@/features/wallet/services/conversionRules';
 import {
   ConvertBadge,
@@ -47,6 +47,31 @@ function StatusColumn({
   );
 }
 
+// The badge, heading and sentence a status view opens with.
+function StatusIntro({
+  scale: s,
+  icon,
+  title,
+  text,
+}: {
+  scale: number;
+  icon: IconName;
+  title: string;
+  text: string;
+}) {
+  return (
+    <>
+      <ConvertBadge icon={icon} scale={s} />
+      <Text style={[convertStyles.heading, { fontSize: 22 * s, marginTop: 20 * s }]}>{title}</Text>
+      <Text
+        style={[convertStyles.text, { fontSize: 14 * s, lineHeight: 21 * s, marginTop: 10 * s }]}
+      >
+        {text}
+      </Text>
+    </>
+  );
+}
+
 function BackToWalletButton({ scale: s, onTap }: { scale: number; onTap: () => void }) {
   return (
     <MireltaButton
@@ -76,16 +101,12 @@ export function ConvertKycView({
 }) {
   return (
     <StatusColumn scale={s} title="KYC Required" backdrop="cityscape" onBack={onBack}>
-      <ConvertBadge icon="shieldCheck" scale={s} />
-      <Text style={[convertStyles.heading, { fontSize: 22 * s, marginTop: 20 * s }]}>
-        KYC Verification Required
-      </Text>
-      <Text
-        style={[convertStyles.text, { fontSize: 14 * s, lineHeight: 21 * s, marginTop: 10 * s }]}
-      >
-        Only verified users can convert MT to MLT. Please complete your KYC verification to enable
-        conversion.
-      </Text>
+      <StatusIntro
+        scale={s}
+        icon="shieldCheck"
+        title="KYC Verification Required"
+        text="Only verified users can convert MT to MLT. Please complete your KYC verification to enable conversion."
+      />
       <View
         style={[
           convertStyles.card,
@@ -177,16 +198,12 @@ export function ConvertUnconfirmedView({
 }) {
   return (
     <StatusColumn scale={s} title="Not Confirmed" backdrop="particles" onBack={onBack}>
-      <ConvertBadge icon="info" scale={s} />
-      <Text style={[convertStyles.heading, { fontSize: 22 * s, marginTop: 20 * s }]}>
-        Conversion not confirmed
-      </Text>
-      <Text
-        style={[convertStyles.text, { fontSize: 14 * s, lineHeight: 21 * s, marginTop: 10 * s }]}
-      >
-        Your request could not be confirmed and may still have been filed. Open Convert again to
-        check whether it is pending before you try again.
-      </Text>
+      <StatusIntro
+        scale={s}
+        icon="info"
+        title="Conversion not confirmed"
+        text="Your request could not be confirmed and may still have been filed. Open Convert again to check whether it is pending before you try again."
+      />
       <View style={{ marginTop: 28 * s }}>
         <BackToWalletButton scale={s} onTap={onBack} />
       </View>
@@ -198,15 +215,12 @@ export function ConvertUnconfirmedView({
 export function ConvertPendingView({ scale: s, onBack }: { scale: number; onBack: () => void }) {
   return (
     <StatusColumn scale={s} title="Conversion Pending" backdrop="particles" onBack={onBack}>
-      <ConvertBadge icon="clock" scale={s} />
-      <Text style={[convertStyles.heading, { fontSize: 22 * s, marginTop: 20 * s }]}>
-        Conversion Pending
-      </Text>
-      <Text
-        style={[convertStyles.text, { fontSize: 14 * s, lineHeight: 21 * s, marginTop: 10 * s }]}
-      >
-        Your MT to MLT conversion request has been submitted successfully.
-      </Text>
+      <StatusIntro
+        scale={s}
+        icon="clock"
+        title="Conversion Pending"
+        text="Your MT to MLT conversion request has been submitted successfully."
+      />
       <View
         style={[
           convertStyles.goldCard,
