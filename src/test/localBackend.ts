@@ -13,6 +13,15 @@ import { testLinks } from '@/core/platform/linking/testing';
 import type { TextStore } from '@/core/platform/preferences/typed';
 import { backendClient, initBackendClient } from '@/core/services/backendClient';
 
+// What a gateway in front of the backend answers when the backend is too slow: the
+// procedure may have run, and the page is no answer of the backend's.
+export const GATEWAY_PAGE = '<html><body><h1>504 Gateway Time-out</h1></body></html>';
+export const GATEWAY_TIMEOUT = {
+  status: 504,
+  body: GATEWAY_PAGE,
+  contentType: 'text/html',
+} as const;
+
 export type MemoryTextStore = TextStore & { values: Map<string, string> };
 
 export type LocalBackendHandle = {

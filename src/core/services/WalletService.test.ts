@@ -1,5 +1,5 @@
 import { captureLogs } from '@/test/capturedLogs';
-import { useLocalBackend } from '@/test/localBackend';
+import { GATEWAY_TIMEOUT, useLocalBackend } from '@/test/localBackend';
 import { WalletTransaction } from '@/core/models/WalletTransaction';
 import { backendClient } from './backendClient';
 import { signedInUserId } from './signedInUser';
@@ -442,13 +442,12 @@ describe('WalletService against the stand-in', () => {
       },
     );
 
-    const html = '<html><body><h1>504 Gateway Time-out</h1></body></html>';
     it.each([
       ['whose answer was dropped after it ran', { dropAnswer: true }, true],
       ['dropped on its way out', { drop: true }, true],
-      ['answered by a gateway page', { status: 504, body: html, contentType: 'text/html' }, true],
+      ['answered by a gateway page', GATEWAY_TIMEOUT, true],
       ['answered 500 with JSON', { status: 500, body: { message: 'Server down' } }, true],
-      ['answered 200 with a page', { status: 200, body: html, contentType: 'text/html' }, true],
+      ['answered 200 with a page', { ...GATEWAY_TIMEOUT, status: 200 }, true],
       ['answered 200 with no map', { status: 200, body: 'done' }, true],
       [
         'answered 4xx without JSON',

@@ -1,6 +1,6 @@
 import type { Fault } from '../../../tools/local-backend';
 import { settleOnFakeTime } from '@/test/clock';
-import { useLocalBackend } from '@/test/localBackend';
+import { GATEWAY_TIMEOUT, useLocalBackend } from '@/test/localBackend';
 import { EARLIER_READ_TRIES, LOOKUP_PERIOD_MS } from './bookingLookup';
 import { isReviewSpent, newReviewId, sendTransfer, type TransferResult } from './transferOutcome';
 import { WalletService } from './WalletService';
@@ -101,8 +101,6 @@ describe('sendTransfer against the stand-in', () => {
 
   const transferFault = (fault: Fault) =>
     lb.backend().faults.set('POST /rest/v1/rpc/transfer_mlt', { ...fault, times: 1 });
-  const html = '<html><body><h1>504 Gateway Time-out</h1></body></html>';
-
   it.each<[string, () => void, (() => void) | undefined]>([
     [
       'the answer is dropped and the connection stays down for the first look-ups',
@@ -116,7 +114,7 @@ describe('sendTransfer against the stand-in', () => {
     ],
     [
       'a gateway answers 504 with a page after the booking',
-      () => transferFault({ afterRun: true, status: 504, body: html, contentType: 'text/html' }),
+      () => transferFault({ afterRun: true, ...GATEWAY_TIMEOUT }),
       undefined,
     ],
     [

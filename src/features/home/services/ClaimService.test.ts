@@ -3,7 +3,7 @@ import type { Preferences } from '@/core/platform/preferences';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { captureLogs } from '@/test/capturedLogs';
 import { settleOnFakeTime } from '@/test/clock';
-import { useLocalBackend } from '@/test/localBackend';
+import { GATEWAY_TIMEOUT, useLocalBackend } from '@/test/localBackend';
 import type { Fault } from '../../../../tools/local-backend';
 import { EARLIER_READ_TRIES, LOOKUP_PERIOD_MS } from '@/core/services/bookingLookup';
 import {
@@ -126,15 +126,10 @@ describe('ClaimService', () => {
         return { result, confirming };
       }
 
-      const html = '<html><body><h1>504 Gateway Time-out</h1></body></html>';
       it.each<[string, Fault, 'claimed' | 'unknown' | 'refused']>([
         ['booked 25 s after the call', { delayMs: 25_000 }, 'claimed'],
         ['booked 110 s after the call', { delayMs: 110_000 }, 'claimed'],
-        [
-          'booked, then a gateway answers 504',
-          { afterRun: true, status: 504, body: html, contentType: 'text/html' },
-          'claimed',
-        ],
+        ['booked, then a gateway answers 504', { afterRun: true, ...GATEWAY_TIMEOUT }, 'claimed'],
         ['never booked', { drop: true }, 'unknown'],
         ['answered with no map, nothing booked', { status: 200, body: [1, 2] }, 'unknown'],
         [

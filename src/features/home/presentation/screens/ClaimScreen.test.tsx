@@ -6,7 +6,7 @@ import { fakeLocalNotifications } from '@/core/platform/localNotifications/testi
 import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { ClaimService } from '@/features/home/services/ClaimService';
 import type { Fault } from '../../../../../tools/local-backend';
-import { useLocalBackend } from '@/test/localBackend';
+import { GATEWAY_TIMEOUT, useLocalBackend } from '@/test/localBackend';
 import { errorText } from '@/core/utils/errorText';
 import { closeAllOverlays } from '@/core/widgets/overlays';
 import { renderWithHosts } from '@/test/renderWithHosts';
@@ -202,18 +202,13 @@ describe('ClaimScreen over the stand-in', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
-  const html = '<html><body><h1>504 Gateway Time-out</h1></body></html>';
   const CONFIRMING = /^Confirming your claim…/;
 
   it.each<[string, Fault, 'claimed' | 'unconfirmed' | 'refused']>([
     ['booked 25 s after the tap', { delayMs: 25_000 }, 'claimed'],
     ['booked 110 s after the tap', { delayMs: 110_000 }, 'claimed'],
     ['never booked', { drop: true }, 'unconfirmed'],
-    [
-      'answered by a gateway 504 page, never booked',
-      { status: 504, body: html, contentType: 'text/html' },
-      'unconfirmed',
-    ],
+    ['answered by a gateway 504 page, never booked', GATEWAY_TIMEOUT, 'unconfirmed'],
     [
       'refused',
       {

@@ -6,7 +6,7 @@ import * as navigation from '@/core/navigation/navigation';
 import { fakeHaptics } from '@/core/platform/haptics/testing';
 import type { ConversionResult } from '@/core/services/ConversionService';
 import type { Fault } from '../../../../../tools/local-backend';
-import { useLocalBackend } from '@/test/localBackend';
+import { GATEWAY_TIMEOUT, useLocalBackend } from '@/test/localBackend';
 import { renderWithHosts } from '@/test/renderWithHosts';
 import { settle, tick } from '@/test/screenTime';
 import { ConvertScreen, type ConvertScreenDeps } from './ConvertScreen';
@@ -407,17 +407,11 @@ describe('ConvertScreen against the stand-in', () => {
     expect(pending.map((r) => r.mt_amount)).toEqual([33]);
   });
 
-  const html = '<html><body><h1>504 Gateway Time-out</h1></body></html>';
-
   it.each<[string, Fault, 'pending' | 'unconfirmed' | 'refused']>([
     ['filed 25 s after the tap', { delayMs: 25_000 }, 'pending'],
     ['filed 110 s after the tap', { delayMs: 110_000 }, 'pending'],
     ['never filed', { drop: true }, 'unconfirmed'],
-    [
-      'answered by a gateway 504 page, never filed',
-      { status: 504, body: html, contentType: 'text/html' },
-      'unconfirmed',
-    ],
+    ['answered by a gateway 504 page, never filed', GATEWAY_TIMEOUT, 'unconfirmed'],
     [
       'refused',
       {
